@@ -1,0 +1,109 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { LocalEntryHandle, NavigatorState, Route, WillPopGuard } from './navigator';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+/** The route whose screen (or popup) this view belongs to. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+function useStack(nav: NavigatorState): readonly Route[] {
+  return useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+}
+
+/** True while this view's route is the topmost page (popups over it don't count). */
+export function useIsCurrentPage(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  const stack = useStack(nav);
+  let top: Route | null = null;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i]!.kind === 'page') {
+      top = stack[i]!;
+      break;
+    }
+  }
+  return route !== null && top === route;
+}
+
+/** A back guard on this view's route while `enabled`. */
+export function useWillPop(guard: WillPopGuard, enabled = true): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const ref = useRef(guard);
+  useEffect(() => {
+    ref.current = guard;
+  });
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return nav.addWillPopGuard(route, () => ref.current());
+  }, [nav, route, enabled]);
+}
+
+/**
+ * Keeps a local entry on the stack while `active`: the back key removes it
+ * first and calls `onRemove`; turning `active` off removes it quietly.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const nav = useNavigator();
+  const handle = useRef<LocalEntryHandle | null>(null);
+  const cb = useRef(onRemove);
+  useEffect(() => {
+    cb.current = onRemove;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const h = nav.addLocalEntry(() => {
+      handle.current = null;
+      cb.current();
+    });
+    handle.current = h;
+    return () => {
+      h.remove();
+      if (handle.current === h) handle.current = null;
+    };
+  }, [active, nav]);
+}
+
+/** Draws the stack: every page stays mounted; only the topmost page is shown. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+  const stack = useStack(navigator);
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i]!.kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {stack.map((route, i) => {
+          if (route.kind === 'local' || !route.render) return null;
+          const covered = i < topPageIndex;
+          return (
+            <RouteContext.Provider key={route.id} value={route}>
+              <div
+                className={route.kind === 'page' ? 'route-page' : 'route-popup'}
+                data-route={route.name ?? ''}
+                aria-hidden={covered || undefined}
+                inert={covered || undefined}
+                style={covered ? { visibility: 'hidden' } : undefined}
+              >
+                {route.render()}
+              </div>
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,326 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The root navigator: a stack of routes that keeps covered screens mounted.
+ * - page: a screen, named (from the route table) or unnamed;
+ * - popup: a dialog or menu drawn over the page below it;
+ * - local: an entry without a view of its own (an open drawer, an open search
+ *   box) that back removes before the page below it pops.
+ * The stack follows the browser's history: each entry above the first has a
+ * history entry of its own, so the system back key pops the top entry, and
+ * back on the first screen leaves the app.
+ */
+export type RouteKind = 'page' | 'popup' | 'local';
+
+export interface Route {
+  readonly id: number;
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly render: (() => ReactNode) | null;
+  /** Settles with the pop's result when the route leaves the stack. */
+  readonly popped: Promise<unknown>;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+}
+
+export class UnknownRouteError extends Error {
+  override readonly name = 'UnknownRouteError';
+  constructor(readonly routeName: string) {
+    super(`Could not find a generator for route "${routeName}" in the route table.`);
+  }
+}
+
+/** A back guard: answers true to let the route pop, false to keep it. */
+export type WillPopGuard = () => boolean;
+
+export interface LocalEntryHandle {
+  readonly route: Route;
+  /** Removes the entry unless it is already gone; onRemove is not called. */
+  remove(): void;
+}
+
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string | null): void;
+  replaceState(data: unknown, unused: string, url?: string | null): void;
+  go(delta: number): void;
+}
+
+interface EntryRecord {
+  route: Route;
+  resolve: (result: unknown) => void;
+  onRemove?: () => void;
+  guards: Set<WillPopGuard>;
+}
+
+interface HistoryState {
+  navSession: string;
+  depth: number;
+}
+
+let nextRouteId = 1;
+
+export class NavigatorState {
+  private entries: EntryRecord[] = [];
+  private snapshot: readonly Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly session = Math.random().toString(36).slice(2);
+  /** The depth the browser's current history entry stands for. */
+  private historyDepth = 0;
+  /** A history.go of ours is under way; its popstate is not a back press. */
+  private traversing = false;
+  private detachHistory: (() => void) | null = null;
+
+  constructor(
+    private readonly routes: Readonly<Record<string, () => ReactNode>>,
+    readonly observers: readonly NavigatorObserver[] = [],
+  ) {}
+
+  // -------------------------------------------------------------- reading
+
+  get stack(): readonly Route[] {
+    return this.snapshot;
+  }
+
+  get top(): Route | null {
+    return this.snapshot[this.snapshot.length - 1] ?? null;
+  }
+
+  /** The topmost page (named or unnamed), under any popups and local entries. */
+  get topPage(): Route | null {
+    for (let i = this.snapshot.length - 1; i >= 0; i--) if (this.snapshot[i]!.kind === 'page') return this.snapshot[i]!;
+    return null;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.routes, name);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  // -------------------------------------------------------------- changing
+
+  /** Puts the first route on the stack without telling observers of a push from nothing. */
+  setInitialRoute(name: string): void {
+    if (this.entries.length > 0) throw new Error('The navigator already has its initial route');
+    const builder = this.builderFor(name);
+    this.insert(this.makeEntry(name, 'page', builder));
+    this.publish();
+  }
+
+  /** Pushes the route table's screen for `name`; settles when it is popped. */
+  pushNamed(name: string): Promise<unknown> {
+    return this.pushEntry(this.makeEntry(name, 'page', this.builderFor(name)));
+  }
+
+  /** Pushes an unnamed page or a popup (dialog, menu). */
+  push(render: () => ReactNode, kind: 'page' | 'popup' = 'page'): Promise<unknown> {
+    return this.pushEntry(this.makeEntry(null, kind, render));
+  }
+
+  /** An entry that back removes first, calling onRemove; observers are not told. */
+  addLocalEntry(onRemove: () => void): LocalEntryHandle {
+    const rec = this.makeEntry(null, 'local', null);
+    rec.onRemove = onRemove;
+    this.insert(rec);
+    this.publish();
+    this.syncHistory();
+    return {
+      route: rec.route,
+      remove: () => {
+        const i = this.entries.indexOf(rec);
+        if (i < 0) return;
+        this.entries.splice(i, 1);
+        rec.resolve(undefined);
+        this.publish();
+        this.syncHistory();
+      },
+    };
+  }
+
+  /** Pops the top entry, whatever its guards say. Answers false on the last screen. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    this.popTop(result);
+    this.publish();
+    this.syncHistory();
+    return true;
+  }
+
+  /** Pops the top entry unless a guard keeps it or it is the last screen. */
+  maybePop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || this.entries.length <= 1) return false;
+    if (!this.guardsAllow(top)) return false;
+    return this.pop();
+  }
+
+  /** Removes a route wherever it stands (a dialog closed by its own button, say). */
+  removeRoute(route: Route, result?: unknown): void {
+    const i = this.entries.findIndex((e) => e.route === route);
+    if (i < 0 || this.entries.length <= 1) return;
+    if (i === this.entries.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const [rec] = this.entries.splice(i, 1);
+    rec!.resolve(result);
+    this.publish();
+    this.syncHistory();
+  }
+
+  /** Registers a back guard on a route; returns the unregistration. */
+  addWillPopGuard(route: Route, guard: WillPopGuard): () => void {
+    const rec = this.entries.find((e) => e.route === route);
+    if (!rec) return () => {};
+    rec.guards.add(guard);
+    return () => rec.guards.delete(guard);
+  }
+
+  // -------------------------------------------------------------- browser history
+
+  /** Follows the browser's back and forward; returns the detach function. */
+  attachHistory(win: Window = window): () => void {
+    const history = win.history as HistoryLike;
+    const own = this.ownState(history.state);
+    this.historyDepth = own ? own.depth : 0;
+    if (!own) history.replaceState(this.stateFor(0), '');
+    const onPopState = (e: PopStateEvent) => this.onPopState(history, e.state);
+    win.addEventListener('popstate', onPopState);
+    this.historyRef = history;
+    this.detachHistory = () => win.removeEventListener('popstate', onPopState);
+    // A reload on a deeper entry starts again from the first screen.
+    if (this.historyDepth !== 0) {
+      history.replaceState(this.stateFor(this.historyDepth), '');
+      this.syncHistory();
+    }
+    return () => {
+      this.detachHistory?.();
+      this.detachHistory = null;
+      this.historyRef = null;
+    };
+  }
+
+  private historyRef: HistoryLike | null = null;
+
+  private onPopState(history: HistoryLike, state: unknown): void {
+    const own = this.ownState(state);
+    const depth = own ? own.depth : 0;
+    this.historyDepth = depth;
+    if (!own) history.replaceState(this.stateFor(0), '');
+    if (this.traversing) {
+      this.traversing = false;
+      this.syncHistory();
+      return;
+    }
+    const target = depth + 1; // entries the stack should hold now
+    if (target < this.entries.length) {
+      if (this.entries.length - target === 1) {
+        // One press of back: the top entry may keep itself.
+        const top = this.entries[this.entries.length - 1]!;
+        if (this.guardsAllow(top)) this.popTop(undefined);
+      } else {
+        // The browser skipped entries (its history intervention, or go(-n)):
+        // every route above the entry it landed on goes.
+        while (this.entries.length > Math.max(target, 1)) this.popTop(undefined);
+      }
+      this.publish();
+    }
+    this.syncHistory();
+  }
+
+  /** Brings the browser's history depth to the stack's depth. */
+  private syncHistory(): void {
+    const history = this.historyRef;
+    if (!history || this.traversing) return;
+    const want = this.entries.length - 1;
+    if (this.historyDepth < want) {
+      while (this.historyDepth < want) {
+        this.historyDepth += 1;
+        history.pushState(this.stateFor(this.historyDepth), '');
+      }
+    } else if (this.historyDepth > want) {
+      this.traversing = true;
+      history.go(want - this.historyDepth);
+    }
+  }
+
+  private ownState(state: unknown): HistoryState | null {
+    if (typeof state !== 'object' || state === null) return null;
+    const s = state as Partial<HistoryState>;
+    return typeof s.depth === 'number' && typeof s.navSession === 'string' ? (s as HistoryState) : null;
+  }
+
+  private stateFor(depth: number): HistoryState {
+    return { navSession: this.session, depth };
+  }
+
+  // -------------------------------------------------------------- internals
+
+  private builderFor(name: string): () => ReactNode {
+    if (!this.hasRoute(name)) throw new UnknownRouteError(name);
+    return this.routes[name]!;
+  }
+
+  private makeEntry(name: string | null, kind: RouteKind, render: (() => ReactNode) | null): EntryRecord {
+    let resolve!: (v: unknown) => void;
+    const popped = new Promise<unknown>((r) => (resolve = r));
+    return { route: { id: nextRouteId++, name, kind, render, popped }, resolve, guards: new Set() };
+  }
+
+  private insert(rec: EntryRecord): void {
+    this.entries.push(rec);
+  }
+
+  private pushEntry(rec: EntryRecord): Promise<unknown> {
+    const previous = this.entries[this.entries.length - 1]?.route ?? null;
+    this.insert(rec);
+    this.publish();
+    this.syncHistory();
+    for (const o of this.observers) o.didPush?.(rec.route, previous);
+    return rec.route.popped;
+  }
+
+  private popTop(result: unknown): void {
+    const rec = this.entries.pop();
+    if (!rec) return;
+    rec.resolve(result);
+    if (rec.route.kind === 'local') {
+      rec.onRemove?.();
+      return;
+    }
+    const below = this.entries[this.entries.length - 1]?.route ?? null;
+    for (const o of this.observers) o.didPop?.(rec.route, below);
+  }
+
+  private guardsAllow(rec: EntryRecord): boolean {
+    for (const g of [...rec.guards]) if (!g()) return false;
+    return true;
+  }
+
+  private publish(): void {
+    this.snapshot = Object.freeze(this.entries.map((e) => e.route));
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A handle on the root navigator, given to the app and to services that push. */
+export interface NavigatorKey {
+  current: NavigatorState | null;
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return { current: null };
+}

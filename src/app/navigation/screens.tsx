@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import type { Activity, EntryKind } from '../config/records';
+import { PendingScreen } from './PendingScreen';
+
+/** The screen each entry kind builds for its activity record. */
+export const SCREENS: Record<EntryKind, ComponentType<{ activity: Activity }>> = {
+  about: PendingScreen,
+  dashboard: PendingScreen,
+  photoGallery: PendingScreen,
+  qibla: PendingScreen,
+  radioPlayer: PendingScreen,
+  customPage: PendingScreen,
+};

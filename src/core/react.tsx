@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+
+type Ctor<C> = abstract new (...args: never[]) => C;
+
+const registry = new Map<unknown, React.Context<unknown>>();
+
+/** One React context per controller class, so providers of different kinds nest freely. */
+function contextFor<C>(kind: Ctor<C>): React.Context<C | null> {
+  let ctx = registry.get(kind);
+  if (!ctx) {
+    ctx = createContext<unknown>(null);
+    registry.set(kind, ctx);
+  }
+  return ctx as React.Context<C | null>;
+}
+
+/**
+ * Creates a controller for a subtree on first render and closes it when the
+ * subtree goes. With `value`, supplies an existing controller without owning it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function CubitProvider<C extends Cubit<any>>(props: {
+  kind: Ctor<C>;
+  create?: () => C;
+  value?: C;
+  children: ReactNode;
+}): ReactNode {
+  const { kind, create, value, children } = props;
+  const [owned] = useState<C | null>(() => (value ? null : (create?.() ?? null)));
+  useEffect(() => {
+    if (!owned) return;
+    return () => {
+      void owned.close();
+    };
+  }, [owned]);
+  const controller = value ?? owned;
+  if (!controller) throw new Error(`CubitProvider for ${kind.name} needs create or value`);
+  const Ctx = contextFor(kind);
+  return <Ctx.Provider value={controller}>{children}</Ctx.Provider>;
+}
+
+export function useCubit<C>(kind: Ctor<C>): C {
+  const c = useContext(contextFor(kind));
+  if (!c) throw new Error(`No ${kind.name} above this view`);
+  return c;
+}
+
+export function useMaybeCubit<C>(kind: Ctor<C>): C | null {
+  return useContext(contextFor(kind));
+}
+
+/** Reads a controller's state and re-renders on each published state. */
+export function useCubitState<S, T = S>(cubit: Cubit<S>, select?: (s: S) => T): T {
+  const state = useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+  return select ? select(state) : (state as unknown as T);
+}
+
+/** Runs `listener` for each new state (not the current one). */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  useEffect(() => {
+    ref.current = listener;
+  });
+  useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
+}

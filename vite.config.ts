@@ -1,0 +1,27 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { validateBuildSettings } from './src/app/config/settingsCheck';
+
+export default defineConfig(({ mode }) => {
+  // A setting of the wrong form stops the build here, naming the setting.
+  if (mode !== 'test') validateBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
+  return {
+    plugins: [react()],
+    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      css: false,
+    },
+  };
+});
+
+function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}
