@@ -2,7 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
 
+// E2E_PORT and E2E_DIST let several checkouts or builds run their suites side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4179);
+const DIST = process.env.E2E_DIST ?? 'dist';
 const executablePath = (findChromium as () => string | null)() ?? undefined;
 
 export default defineConfig({
@@ -11,7 +13,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results/e2e-artifacts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     trace: 'off',
@@ -30,7 +33,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,
