@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { validateBuildSettings } from './src/app/config/settingsCheck';
+import { validateBuildSettings } from './src/app/config/settingsCheck.ts';
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting.

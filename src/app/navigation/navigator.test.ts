@@ -1,0 +1,125 @@
+import { NavigatorState, UnknownRouteError, type NavigatorObserver, type Route } from './navigator';
+
+const table = { '/home': () => 'home', '/a': () => 'a', '/b': () => 'b' };
+
+function recorder(): NavigatorObserver & { log: string[] } {
+  const log: string[] = [];
+  const name = (r: Route | null) => (r ? (r.name ?? r.kind) : '-');
+  return {
+    log,
+    didPush: (r, prev) => log.push(`push ${name(r)} over ${name(prev)}`),
+    didPop: (r, prev) => log.push(`pop ${name(r)} to ${name(prev)}`),
+  };
+}
+
+/** Resolves after the browser's asynchronous history traversal has fired popstate. */
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+async function withHistory() {
+  const obs = recorder();
+  const nav = new NavigatorState(table, [obs]);
+  nav.setInitialRoute('/home');
+  const detach = nav.attachHistory(window);
+  // The document's history outlives each test: attaching on a deeper entry walks back first.
+  await settle();
+  expect((history.state as { depth: number }).depth).toBe(0);
+  return { nav, obs, detach, depth: () => (history.state as { depth: number }).depth };
+}
+
+describe('NavigatorState', () => {
+  it('pushes named and unnamed routes, tells observers, and settles the push with the pop result', async () => {
+    const obs = recorder();
+    const nav = new NavigatorState(table, [obs]);
+    nav.setInitialRoute('/home');
+    const result = nav.pushNamed('/a');
+    nav.push(() => 'dialog', 'popup');
+    expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(['/home', '/a', 'popup']);
+    expect(nav.topPage?.name).toBe('/a');
+    nav.pop();
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(obs.log).toEqual(['push /a over /home', 'push popup over /a', 'pop popup to /a', 'pop /a to /home']);
+    expect(nav.pop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('fails on an unknown route name', () => {
+    const nav = new NavigatorState(table);
+    nav.setInitialRoute('/home');
+    expect(() => nav.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(() => nav.pushNamed('/nowhere')).toThrow(/"\/nowhere"/);
+  });
+
+  it('removes local entries first, without telling observers, and honours back guards', () => {
+    const obs = recorder();
+    const nav = new NavigatorState(table, [obs]);
+    nav.setInitialRoute('/home');
+    nav.pushNamed('/a');
+    let closed = 0;
+    nav.addLocalEntry(() => closed++);
+    expect(nav.maybePop()).toBe(true);
+    expect(closed).toBe(1);
+    expect(nav.topPage?.name).toBe('/a');
+    let allow = false;
+    const off = nav.addWillPopGuard(nav.top!, () => allow);
+    expect(nav.maybePop()).toBe(false);
+    allow = true;
+    expect(nav.maybePop()).toBe(true);
+    off();
+    expect(obs.log).toEqual(['push /a over /home', 'pop /a to /home']);
+  });
+});
+
+describe('NavigatorState with the browser history', () => {
+  let detach: () => void = () => {};
+  afterEach(() => detach());
+
+  it('gives each entry above the first a history entry and pops one per back press', async () => {
+    const h = await withHistory();
+    detach = h.detach;
+    h.nav.pushNamed('/a');
+    h.nav.push(() => 'dialog', 'popup');
+    expect(h.depth()).toBe(2);
+    history.back();
+    await settle();
+    expect(h.nav.stack.map((r) => r.name ?? r.kind)).toEqual(['/home', '/a']);
+    history.back();
+    await settle();
+    expect(h.nav.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(h.obs.log.slice(-2)).toEqual(['pop popup to /a', 'pop /a to /home']);
+  });
+
+  it('follows the browser when it skips entries, and when the app pops by itself', async () => {
+    const h = await withHistory();
+    detach = h.detach;
+    h.nav.pushNamed('/a');
+    h.nav.pushNamed('/b');
+    h.nav.push(() => 'dialog', 'popup');
+    // The browser passes over entries that were added without a user gesture.
+    history.go(-2);
+    await settle();
+    expect(h.nav.stack.map((r) => r.name)).toEqual(['/home', '/a']);
+    expect(h.depth()).toBe(1);
+    h.nav.pop();
+    await settle();
+    expect(h.depth()).toBe(0);
+    h.nav.pushNamed('/b');
+    expect(h.depth()).toBe(1);
+  });
+
+  it('keeps a guarded page on back and restores its history entry', async () => {
+    const h = await withHistory();
+    detach = h.detach;
+    h.nav.pushNamed('/a');
+    let closes = 0;
+    h.nav.addWillPopGuard(h.nav.top!, () => {
+      closes++;
+      return false;
+    });
+    history.back();
+    await settle();
+    expect(closes).toBe(1);
+    expect(h.nav.topPage?.name).toBe('/a');
+    expect(h.depth()).toBe(1);
+  });
+});

@@ -1,0 +1,89 @@
+import { close as closeSentry, createTransport } from '@sentry/react';
+import { overridePlatform, platform, resetPlatform } from '../../platform';
+import { SentryCrashReporting } from '../../platform/crashReporting/crashReporting';
+import { buildAppConfig } from '../config/appConfig';
+import { SharedSettingsHolder } from '../config/records';
+import { releaseText, reportZoneError, startInGuardedZone, type StartupHooks } from './startup';
+
+interface SentEvent {
+  release?: string;
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  exception?: { values?: { value?: string }[] };
+}
+
+/** The crash-reporting service, faked at the SDK's transport: collects sent events. */
+function fakeTransport(events: SentEvent[]) {
+  return (options: Parameters<typeof createTransport>[0]) =>
+    createTransport(options, async (request) => {
+      const lines = String(request.body).split('\n');
+      for (let i = 1; i < lines.length; i += 2) {
+        const header = JSON.parse(lines[i]!) as { type: string };
+        if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentEvent);
+      }
+      return { statusCode: 200 };
+    });
+}
+
+const config = buildAppConfig();
+
+describe('start-up and the guarded run', () => {
+  let events: SentEvent[];
+  let container: HTMLElement;
+  const hooks = (services: () => Promise<void>): StartupHooks => ({
+    runStartupServices: services,
+    registerAnalyticsListener: () => {},
+    container: () => container,
+  });
+
+  beforeEach(() => {
+    events = [];
+    container = document.createElement('div');
+    SharedSettingsHolder.resetForTests();
+    overridePlatform({
+      crashReporting: new SentryCrashReporting(fakeTransport(events)),
+      analytics: { initialize: async () => {} },
+    });
+    vi.spyOn(Math, 'random').mockReturnValue(0); // always inside the 0.1 sample
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await closeSentry();
+    resetPlatform();
+  });
+
+  it('reports with the release text, the scope user and tags, and the activity tag for a text hint', async () => {
+    await startInGuardedZone(config, hooks(async () => {}));
+    await platform.crashReporting.captureException(new Error('with hint'), { hint: 'Qibla Finder' });
+    await platform.crashReporting.captureException(new Error('no hint'));
+    const [withHint, without] = events;
+    expect(releaseText(config)).toBe('com.mirela_dolan+2.0+1008@2.32.2');
+    expect(withHint!.release).toBe('com.mirela_dolan+2.0+1008@2.32.2');
+    expect(withHint!.tags).toEqual({
+      builderVersion: '2.32.2', appId: 'com.mirela_dolan', appVersion: '2.0', versionCode: '1008', activity: 'Qibla Finder',
+    });
+    expect(withHint!.user).toEqual({ id: config.crashReporting.userId });
+    expect(without!.tags?.activity).toBeUndefined();
+  });
+
+  it('sends about one error in ten', async () => {
+    await startInGuardedZone(config, hooks(async () => {}));
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await reportZoneError(new Error('sampled out'));
+    expect(events).toEqual([]);
+  });
+
+  it('captures an error of the start-up services and never attaches the app root', async () => {
+    await startInGuardedZone(config, hooks(async () => Promise.reject(new Error('services failed'))));
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0]!.exception?.values?.[0]?.value).toBe('services failed');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(container.childNodes).toHaveLength(0);
+  });
+
+  it('attaches the app root once the services are done', async () => {
+    await startInGuardedZone(config, hooks(async () => {}));
+    await vi.waitFor(() => expect(container.querySelector('.route-page')).not.toBeNull());
+  });
+});
+
