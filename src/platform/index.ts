@@ -5,6 +5,8 @@ import { WebAppLifecycle, type AppLifecycle } from './lifecycle/lifecycle';
 import { WebOrientationControl, type OrientationControl } from './orientation/orientation';
 import { WebPermissions, type Permissions } from './permissions/permissions';
 import { WebPreferences, type Preferences } from './preferences/preferences';
+import { WebMethodChannels, type MethodChannels } from './methodChannel/methodChannel';
+import { WebUrlLauncher, type UrlLauncher } from './urlLauncher/urlLauncher';
 
 /**
  * The device and outside services the app reaches. Each is created on first
@@ -18,6 +20,8 @@ export interface Platform {
   permissions: Permissions;
   crashReporting: CrashReporting;
   analytics: Analytics;
+  methodChannels: MethodChannels;
+  urlLauncher: UrlLauncher;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -30,6 +34,8 @@ const webFactories: Factories = {
   permissions: () => new WebPermissions(),
   crashReporting: () => new SentryCrashReporting(),
   analytics: () => new WebAnalytics(),
+  methodChannels: () => new WebMethodChannels(),
+  urlLauncher: () => new WebUrlLauncher(),
 };
 
 const instances: Partial<Platform> = {};

@@ -1,0 +1,46 @@
+import { PlatformError } from '../../core/errors';
+
+/** Hands URLs to whatever app the platform picks for them. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Completes once the URL is handed over; fails when it cannot be. */
+  launch(url: string): Promise<void>;
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+const LOCATION_SCHEMES = new Set(['tel:', 'mailto:', 'sms:']);
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Web links open in a new browsing context that cannot reach back into the
+ * app; dialler, mail and message links go through the location, where the
+ * browser hands them to the phone's app. Anything else is not launchable.
+ */
+export class WebUrlLauncher implements UrlLauncher {
+  constructor(private readonly win: Window = window) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    const scheme = schemeOf(url);
+    return scheme !== null && (WEB_SCHEMES.has(scheme) || LOCATION_SCHEMES.has(scheme));
+  }
+
+  async launch(url: string): Promise<void> {
+    const scheme = schemeOf(url);
+    if (scheme !== null && WEB_SCHEMES.has(scheme)) {
+      this.win.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
+    if (scheme !== null && LOCATION_SCHEMES.has(scheme)) {
+      this.win.location.assign(url);
+      return;
+    }
+    throw new PlatformError('ACTIVITY_NOT_FOUND', `No app can open ${url}`);
+  }
+}
