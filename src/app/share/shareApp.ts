@@ -1,4 +1,39 @@
+import { platform } from '../../platform';
+import { SHARE_CHANNEL } from '../../platform/methodChannel/methodChannel';
 import type { AppConfig } from '../config/records';
+import { buildSettings } from '../config/settings';
 
-/** Opens the share sheet with the app's store link. */
-export function shareApp(_config: AppConfig): void {}
+/** "Check out <title> on Google Play!" */
+export function shareSubject(config: AppConfig): string {
+  return `Check out ${config.title} on Google Play!`;
+}
+
+/** The app's page on the store's web host; nothing follows the application id. */
+export function storeLink(config: AppConfig, storeHost: string = buildSettings().storeHost): string {
+  return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(config.applicationId)}`;
+}
+
+/** Opens the share sheet with the app's store link; nothing comes back. */
+export function shareApp(config: AppConfig): void {
+  void shareText(shareSubject(config), storeLink(config));
+}
+
+/**
+ * One call of the share sheet. The sheet's answer is not awaited: a failure of
+ * the call itself surfaces as an unhandled rejection, which the guarded run
+ * hands to crash reporting.
+ */
+export async function shareText(subject: string, text: string): Promise<void> {
+  const args = {
+    sharePopupTitle: 'Share',
+    text,
+    subject,
+    fileName: null,
+    mimeType: 'text/plain',
+    originX: 0,
+    originY: 0,
+    originWidth: 0,
+    originHeight: 0,
+  };
+  void platform.methodChannels.invokeMethod(SHARE_CHANNEL, 'share', args);
+}
