@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import type { IconData } from '../config/icon';
+
+/**
+ * The MaterialIcons glyphs this app uses, by code point. The icon font itself
+ * is not shipped: each glyph is drawn by the SVG icon of the same meaning.
+ */
+export const MATERIAL_ICONS: ReadonlyMap<number, typeof Search> = new Map([
+  [0xe567, Search],
+  [0xe33d, InfoOutlined],
+  [0xe593, Share],
+  [57491, ArrowBack],
+  [57911, BrokenImage],
+  [58780, ShoppingCart],
+]);
+
+const FONT_AWESOME_WEIGHT = { FontAwesome5_Solid: 900, FontAwesome5: 400 } as const;
+
+export interface AppIconProps {
+  icon: IconData;
+  /** Logical pixels; the ambient icon size (the theme's 20) when absent. */
+  size?: number;
+  /** Any CSS colour; the ambient text colour when absent. */
+  color?: string;
+}
+
+/** Draws one icon of the configuration: a Font Awesome glyph or a Material icon. */
+export function AppIcon({ icon, size, color }: AppIconProps): ReactNode {
+  const px = size ?? 20;
+  if (icon.fontFamily === 'MaterialIcons') {
+    const Svg = MATERIAL_ICONS.get(icon.codePoint);
+    if (!Svg) return <span aria-hidden="true" className="app-icon" style={{ display: 'inline-block', width: px, height: px }} />;
+    return (
+      <Svg
+        aria-hidden="true"
+        className="app-icon"
+        data-code-point={icon.codePoint.toString(16)}
+        // A glyph that follows the text direction is mirrored in right-to-left text.
+        sx={{ fontSize: px, color, ...(icon.matchTextDirection ? { '&:dir(rtl)': { transform: 'scaleX(-1)' } } : {}) }}
+      />
+    );
+  }
+  return (
+    <span
+      aria-hidden="true"
+      className="app-icon"
+      data-code-point={icon.codePoint.toString(16)}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: px,
+        height: px,
+        fontFamily: '"Font Awesome 5 Free"',
+        fontWeight: FONT_AWESOME_WEIGHT[icon.fontFamily],
+        fontStyle: 'normal',
+        fontSize: px,
+        lineHeight: 1,
+        color,
+        WebkitFontSmoothing: 'antialiased',
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}
