@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Activity, EntryKind } from '../config/records';
 import { PendingScreen } from './PendingScreen';
+import { AboutScreen } from '../about/AboutScreen';
 
 /** The screen each entry kind builds for its activity record. */
 export const SCREENS: Record<EntryKind, ComponentType<{ activity: Activity }>> = {
-  about: PendingScreen,
+  about: AboutScreen,
   dashboard: PendingScreen,
   photoGallery: PendingScreen,
   qibla: PendingScreen,

@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { overridePlatform, resetPlatform } from '../../platform';
+import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import { aboutActivity, buildAppConfig } from '../config/appConfig';
+import { AppConfigProvider } from '../config/AppConfigContext';
+import { buildSettings } from '../config/settings';
+import { validateBuildSettings } from '../config/settingsCheck';
+import { AboutContent } from './AboutScreen';
+
+const config = buildAppConfig();
+
+function renderContent() {
+  const launched: string[] = [];
+  const launcher: UrlLauncher = { canLaunch: async () => true, launch: async (url) => void launched.push(url) };
+  overridePlatform({ urlLauncher: launcher });
+  render(
+    <AppConfigProvider value={config}>
+      <ThemeProvider theme={config.theme.muiTheme}>
+        <AboutContent activity={aboutActivity()} />
+      </ThemeProvider>
+    </AppConfigProvider>,
+  );
+  return launched;
+}
+
+describe('AboutContent', () => {
+  afterEach(() => resetPlatform());
+
+  it('shows builder version first, then the app version, the title and the company, in that order', () => {
+    renderContent();
+    const version = screen.getByText('VERSION 2.32.2 / 2.0');
+    const title = screen.getByRole('heading', { name: 'Mirela Dolan' });
+    const company = screen.getByText(buildSettings().publisherCompanyName);
+    expect(version.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(title.compareDocumentPosition(company) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('opens the configured website from the button and the contact page from the underlined link', async () => {
+    const launched = renderContent();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    const contact = screen.getByRole('button', { name: 'Contact Developer' });
+    expect(contact).toHaveClass('MuiLink-underlineAlways');
+    await user.click(contact);
+    expect(launched).toEqual([buildSettings().publisherWebsiteUrl, buildSettings().publisherContactUrl]);
+    expect(aboutActivity().websiteUrl).toBe(buildSettings().publisherWebsiteUrl);
+    expect(aboutActivity().contactUrl).toBe(buildSettings().publisherContactUrl);
+  });
+});
+
+describe('publisher link settings', () => {
+  it.each([
+    ['VITE_PUBLISHER_WEBSITE_URL', 'javascript:alert(1)'],
+    ['VITE_PUBLISHER_CONTACT_URL', 'mailto:someone@example.com'],
+    ['VITE_PUBLISHER_CONTACT_URL', 'publisher.example.com/contact'],
+    ['VITE_PUBLISHER_CONTACT_URL', 'https://publisher.example.com/a b'],
+  ])('refuses %s=%j, naming the setting', (name, value) => {
+    expect(() => validateBuildSettings({ [name]: value })).toThrow(new RegExp(name));
+  });
+});
