@@ -52,6 +52,11 @@ class FakePermissions implements Permissions {
 const withPermissions = (permissions: RuntimePermission[]): Activity =>
   new QiblaActivity({ ...qiblaActivity(), permissions });
 
+interface NodeEvents {
+  on(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+  off(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+}
+
 /** Lets the permission check and the listener walk run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -157,9 +162,12 @@ describe('ActivityLauncher openings', () => {
 
 describe('ActivityLauncher failures', () => {
   it('a failing permission read ends the opening before any listener', async () => {
-    overridePlatform({
-      permissions: { ...permissions, status: () => Promise.reject(new Error('no permission service')) } as Permissions,
-    });
+    class FailingPermissions extends FakePermissions {
+      override status(): Promise<PermissionStatus> {
+        return Promise.reject(new Error('no permission service'));
+      }
+    }
+    overridePlatform({ permissions: new FailingPermissions({}) });
     launcher.register(new RecordingListener('banner'));
     const proceed = vi.fn();
     await expect(launcher.launchWithInterceptors(withPermissions(['camera']), proceed)).rejects.toThrow('no permission service');
@@ -222,6 +230,8 @@ describe('ActivityLauncher failures', () => {
     });
     const seen: unknown[] = [];
     const onRejection = (reason: unknown) => seen.push(reason);
+    // Vitest runs in Node: an unhandled rejection surfaces on the process.
+    const process = (globalThis as unknown as { process: NodeEvents }).process;
     process.on('unhandledRejection', onRejection);
     try {
       await launcher.navigateToActivity(null, radioActivity(), makeNavigator());
