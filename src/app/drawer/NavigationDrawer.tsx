@@ -1,15 +1,181 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
-import type { AppDrawer } from '../config/records';
-import { useLocalHistoryEntry } from '../navigation/NavigatorView';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { AppIcon } from '../common/AppIcon';
+import { materialIcon } from '../config/icon';
+import { ROUTES } from '../config/appConfig';
+import type { ActivityDrawerEntry, AppDrawer, DrawerDivider } from '../config/records';
+import { TYPOGRAPHY_VARIANT } from '../config/themes';
+import { ActivityLauncher } from '../launcher/activityLauncher';
+import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView';
+import { buildDrawerTheme } from './drawerTheme';
+
+const DRAWER_WIDTH = 304;
+const ICON_SIZE = 20;
+const ABOUT_ICON = materialIcon(0xe33d);
+const HEADER_TRANSITION = '250ms cubic-bezier(0.4, 0.0, 0.2, 1)';
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid="drawer-header"
+      sx={{
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        height: 'calc(160px + env(safe-area-inset-top, 0px))',
+        mb: '8px',
+        p: '16px 16px 8px',
+        pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+        backgroundColor: theme.palette.primary.main,
+        backgroundImage: `url(${JSON.stringify(assetUrl(drawer.headerImage))})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        transition: `background-color ${HEADER_TRANSITION}, background-image ${HEADER_TRANSITION}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        color: theme.palette.primary.contrastText,
+      }}
+    >
+      <Typography variant={TYPOGRAPHY_VARIANT.headlineSmall} component="p" color="inherit">
+        {drawer.title}
+      </Typography>
+      {/* The honorific is right-to-left text: isolated, it keeps its own order inside this left-to-right line. */}
+      <Typography variant={TYPOGRAPHY_VARIANT.titleMedium} component="p" color="inherit">
+        <bdi>{drawer.subtitle}</bdi>
+      </Typography>
+    </Box>
+  );
+}
+
+function GroupDivider({ divider }: { divider: DrawerDivider }): ReactNode {
+  const space = (divider.height - divider.thickness) / 2;
+  return (
+    <Divider
+      component="li"
+      sx={{ mt: `${space}px`, mb: `${space}px`, ml: `${divider.indent}px`, borderBottomWidth: `${divider.thickness}px` }}
+    />
+  );
+}
+
+function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }): ReactNode {
+  return (
+    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px' }}>
+      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5, mr: '16px' }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} slotProps={{ primary: { variant: TYPOGRAPHY_VARIANT.titleMedium } }} />
+    </ListItemButton>
+  );
+}
+
+/** One activity of the list: closes the drawer and opens the activity through the launcher. */
+export function ActivityDrawerEntryView({ entry, enabled }: { entry: ActivityDrawerEntry; enabled: boolean }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <ListItem disablePadding>
+      <DrawerRow
+        icon={<AppIcon icon={entry.activity.icon} size={ICON_SIZE} />}
+        title={entry.activity.title}
+        onClick={() => {
+          if (!enabled) return;
+          void ActivityLauncher.shared.popAndNavigateToActivity(null, entry.activity, nav);
+        }}
+      />
+    </ListItem>
+  );
+}
+
+/** The fixed About row: closes the drawer and pushes the About route itself, so no listener hears of it. */
+export function AboutDrawerEntry({ enabled }: { enabled: boolean }): ReactNode {
+  const nav = useNavigator();
+  const theme = useTheme();
+  return (
+    <DrawerRow
+      icon={<AppIcon icon={ABOUT_ICON} size={ICON_SIZE} color={theme.palette.primary.dark} />}
+      title="About"
+      onClick={() => {
+        if (!enabled) return;
+        nav.pop();
+        void nav.pushNamed(ROUTES.about);
+      }}
+    />
+  );
+}
+
+function DrawerList({ drawer, enabled }: { drawer: AppDrawer; enabled: boolean }): ReactNode {
+  const ref = useRef<HTMLUListElement>(null);
+  const scroll = drawer.scrollController;
+  // Every showing of the drawer, on any screen, starts where the last one was left.
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = scroll.offset;
+  }, [scroll]);
+  return (
+    <List
+      ref={ref}
+      disablePadding
+      data-testid="drawer-list"
+      onScroll={(e) => {
+        scroll.offset = e.currentTarget.scrollTop;
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      {drawer.items.map((item, i) =>
+        item.type === 'divider' ? (
+          <GroupDivider key={i} divider={item} />
+        ) : (
+          <ActivityDrawerEntryView key={i} entry={item} enabled={enabled} />
+        ),
+      )}
+    </List>
+  );
+}
+
+function DrawerContent({ drawer, open }: { drawer: AppDrawer; open: boolean }): ReactNode {
+  const theme = useTheme();
+  // Rows stay inert while the drawer slides shut: a second tap would pop the screen under it.
+  return (
+    <>
+      <DrawerHeader drawer={drawer} />
+      <DrawerList drawer={drawer} enabled={open} />
+      <Divider sx={{ flexShrink: 0, borderColor: theme.palette.text.primary, borderBottomWidth: '0.4px' }} />
+      <AboutDrawerEntry enabled={open} />
+    </>
+  );
+}
 
 /** The navigation drawer of a screen whose leading control is the menu button. */
 export function NavigationDrawer({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }): ReactNode {
   // An open drawer is an entry of the navigator: back closes it first.
   useLocalHistoryEntry(open, onClose);
+  const theme = buildDrawerTheme(useTheme());
   return (
-    <Drawer open={open} onClose={onClose}>
-      <div style={{ width: 304 }}>{drawer.title}</div>
-    </Drawer>
+    <ThemeProvider theme={theme}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        slotProps={{
+          paper: {
+            'aria-label': 'Navigation menu',
+            sx: { width: DRAWER_WIDTH, maxWidth: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' },
+          },
+        }}
+      >
+        <DrawerContent drawer={drawer} open={open} />
+      </Drawer>
+    </ThemeProvider>
   );
 }
