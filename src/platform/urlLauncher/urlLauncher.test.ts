@@ -38,4 +38,10 @@ describe('WebUrlLauncher', () => {
       expect(assign).not.toHaveBeenCalled();
     },
   );
+
+  it('cannot launch web links where the page has no window.open', async () => {
+    const launcher = new WebUrlLauncher({ location: { assign: () => {} } } as unknown as Window);
+    expect(await launcher.canLaunch('https://publisher.example.com/')).toBe(false);
+    expect(await launcher.canLaunch('tel:+15550100')).toBe(true);
+  });
 });

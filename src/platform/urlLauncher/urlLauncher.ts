@@ -28,7 +28,10 @@ export class WebUrlLauncher implements UrlLauncher {
 
   async canLaunch(url: string): Promise<boolean> {
     const scheme = schemeOf(url);
-    return scheme !== null && (WEB_SCHEMES.has(scheme) || LOCATION_SCHEMES.has(scheme));
+    if (scheme === null) return false;
+    // A page without window.open (an embedding that took it away) has nothing to open web links in.
+    if (WEB_SCHEMES.has(scheme)) return typeof this.win.open === 'function';
+    return LOCATION_SCHEMES.has(scheme);
   }
 
   async launch(url: string): Promise<void> {
