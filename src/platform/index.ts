@@ -5,6 +5,8 @@ import { WebAppLifecycle, type AppLifecycle } from './lifecycle/lifecycle';
 import { WebOrientationControl, type OrientationControl } from './orientation/orientation';
 import { WebPermissions, type Permissions } from './permissions/permissions';
 import { WebPreferences, type Preferences } from './preferences/preferences';
+import { WebHttp, type Http } from './http/http';
+import { WebAdsSdk, type AdsSdk } from './ads/ads';
 import { WebMethodChannels, type MethodChannels } from './methodChannel/methodChannel';
 import { WebUrlLauncher, type UrlLauncher } from './urlLauncher/urlLauncher';
 
@@ -20,6 +22,8 @@ export interface Platform {
   permissions: Permissions;
   crashReporting: CrashReporting;
   analytics: Analytics;
+  http: Http;
+  ads: AdsSdk;
   methodChannels: MethodChannels;
   urlLauncher: UrlLauncher;
 }
@@ -34,6 +38,8 @@ const webFactories: Factories = {
   permissions: () => new WebPermissions(),
   crashReporting: () => new SentryCrashReporting(),
   analytics: () => new WebAnalytics(),
+  http: () => new WebHttp(),
+  ads: () => new WebAdsSdk(),
   methodChannels: () => new WebMethodChannels(),
   urlLauncher: () => new WebUrlLauncher(),
 };

@@ -7,6 +7,9 @@ import type { IconData } from './icon';
 import type { AppTheme } from './themes';
 import type { GalleryPictureSource } from '../../activities/photo_gallery/galleryPicture';
 import type { RadioLinkSource } from '../../radio/radioLink';
+import type { BannerAd } from '../../platform/ads/ads';
+import type { BannerManager } from '../../services/ads/bannerManager';
+import type { InterstitialCoordinator } from '../../services/ads/interstitialCoordinator';
 
 // ---------------------------------------------------------------- enumerations
 
@@ -511,9 +514,24 @@ export abstract class AdProvider {
   prepare(): void {}
 }
 
-export abstract class BannerProvider extends AdProvider {}
-export abstract class InterstitialProvider extends AdProvider {}
-export abstract class ExtraAdProvider extends AdProvider {}
+export abstract class BannerProvider extends AdProvider {
+  abstract readonly unitId: string;
+  /** The manager that holds the provider; set by the start-up services. */
+  abstract get manager(): BannerManager;
+  abstract set manager(m: BannerManager);
+  abstract onBannerImpression(ad: BannerAd): void;
+}
+export abstract class InterstitialProvider extends AdProvider {
+  abstract readonly loaded: boolean;
+  abstract readonly loading: boolean;
+  abstract attachToCoordinator(coordinator: InterstitialCoordinator): void;
+  abstract loadInterstitial(): void;
+  abstract showInterstitial(): void;
+}
+export abstract class ExtraAdProvider extends AdProvider {
+  /** Run by the extra-ad manager once it holds the provider. */
+  setUp(): void {}
+}
 
 // ---------------------------------------------------------------- app config
 

@@ -1,41 +1,127 @@
 import { Late } from '../../core/errors';
+import { consolePrint } from '../../core/log';
+import { platform } from '../../platform';
+import type { AdError, BannerAd, InterstitialAd } from '../../platform/ads/ads';
 import { BannerProvider, InterstitialProvider } from '../../app/config/records';
+import { TelemetryClient } from '../telemetry/telemetryClient';
+import { initializeAdsSdk } from './adsSdkStart';
+import type { BannerManager } from './bannerManager';
+import type { InterstitialCoordinator } from './interstitialCoordinator';
+
+function servedBy(ad: BannerAd | InterstitialAd): string {
+  return ad.responseInfo?.mediationAdapterClassName ?? 'null';
+}
 
 /** Banner ads of the AdMob network. The manager link is set by the start-up services. */
 export class AdMobBannerProvider extends BannerProvider {
   readonly kind = 'adMobBanner';
-  private readonly managerLink = new Late<unknown>('manager');
+  private readonly managerLink = new Late<BannerManager>('manager');
+
   constructor(readonly unitId: string) {
     super();
   }
-  get manager(): unknown {
+  get manager(): BannerManager {
     return this.managerLink.get();
   }
-  set manager(m: unknown) {
+  set manager(m: BannerManager) {
     this.managerLink.put(m);
   }
-  async initializeAdProvider(): Promise<boolean> {
-    return true;
+  initializeAdProvider(): Promise<boolean> {
+    return initializeAdsSdk();
+  }
+  onBannerImpression(ad: BannerAd): void {
+    this.managerLink.get(); // an impression before start-up linked the manager is a programming error
+    consolePrint(`Admob banner imp ${String(ad)} loaded: ${servedBy(ad)}`);
   }
 }
 
-/** Interstitial ads of the AdMob network. The coordinator link is set when it attaches the provider. */
+/**
+ * Interstitial ads of the AdMob network. States: idle -> loading -> loaded
+ * (ad held) or idle (load failed); loaded -> showing by showInterstitial;
+ * showing -> loading once the ad is dismissed or fails to show.
+ */
 export class AdMobInterstitialProvider extends InterstitialProvider {
   readonly kind = 'adMobInterstitial';
-  private readonly coordinatorLink = new Late<unknown>('coordinator');
+  private readonly coordinatorLink = new Late<InterstitialCoordinator>('coordinator');
   loaded = false;
   loading = false;
-  loadedAd: unknown = null;
+  ad: InterstitialAd | null = null;
+
   constructor(readonly unitId: string) {
     super();
   }
-  get coordinator(): unknown {
+  get coordinator(): InterstitialCoordinator {
     return this.coordinatorLink.get();
   }
-  set coordinator(c: unknown) {
-    this.coordinatorLink.put(c);
+  initializeAdProvider(): Promise<boolean> {
+    return initializeAdsSdk();
   }
-  async initializeAdProvider(): Promise<boolean> {
-    return true;
+
+  attachToCoordinator(coordinator: InterstitialCoordinator): void {
+    this.coordinatorLink.put(coordinator);
+    this.loadInterstitial();
+  }
+
+  loadInterstitial(): void {
+    this.loading = true;
+    this.loaded = false;
+    platform.ads.loadInterstitial(
+      this.unitId,
+      {},
+      {
+        onAdLoaded: (ad) => this.onInterstitialLoaded(ad),
+        onAdFailedToLoad: (error) => this.onInterstitialLoadFailed(error),
+      },
+    );
+  }
+
+  showInterstitial(): void {
+    if (!this.loaded || !this.ad) return;
+    this.loaded = false;
+    void this.ad.show();
+  }
+
+  private onInterstitialLoaded(ad: InterstitialAd): void {
+    this.loaded = true;
+    this.loading = false;
+    this.ad = ad;
+    ad.fullScreenContentCallback = {
+      onAdImpression: (a) => this.onInterstitialImpression(a),
+      onAdDismissedFullScreenContent: (a) => this.onInterstitialDismissed(a),
+      onAdFailedToShowFullScreenContent: (a, e) => this.onInterstitialFailedToShow(a, e),
+    };
+  }
+
+  // No retry: the next opening that reaches the provider starts a new load.
+  private onInterstitialLoadFailed(_error: AdError): void {
+    this.loaded = false;
+    this.loading = false;
+  }
+
+  private onInterstitialImpression(ad: InterstitialAd): void {
+    this.coordinatorLink.get(); // only an attached provider shows ads
+    void TelemetryClient.instance.reportAdEvent();
+    consolePrint(`Admob interstitial imp ${String(ad)} loaded: ${servedBy(ad)}`);
+  }
+
+  private onInterstitialDismissed(ad: InterstitialAd): void {
+    this.finishShow(ad);
+  }
+
+  // The opening that was held goes on without an ad.
+  private onInterstitialFailedToShow(ad: InterstitialAd, _error: AdError): void {
+    this.finishShow(ad);
+  }
+
+  /** One ad ends one show: a second end callback of the same ad is ignored. */
+  private finishShow(ad: InterstitialAd): void {
+    if (this.ad !== ad) return;
+    try {
+      this.coordinator.runPendingProceed();
+    } finally {
+      void ad.dispose();
+      this.ad = null;
+      this.loadInterstitial();
+    }
   }
 }

@@ -1,0 +1,83 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aboutActivity, qiblaActivity } from '../../app/config/appConfig';
+import { NotInitializedError } from '../../core/errors';
+import { overridePlatform, resetPlatform } from '../../platform';
+import { FakeAdsSdk } from '../serviceFakes';
+import { AdMobBannerProvider } from './adMobProviders';
+import { BannerBar } from './BannerBar';
+import { BannerManager, registerBannerProvider } from './bannerManager';
+
+const UNIT = 'ca-app-pub-3940256099942544/6300978111';
+let ads: FakeAdsSdk;
+let log: string[];
+
+function fillManager(): AdMobBannerProvider {
+  const provider = new AdMobBannerProvider(UNIT);
+  BannerManager.shared.providers.push(provider);
+  registerBannerProvider(provider, BannerManager.shared);
+  return provider;
+}
+
+beforeEach(() => {
+  ads = new FakeAdsSdk();
+  log = [];
+  overridePlatform({ ads });
+  vi.spyOn(console, 'log').mockImplementation((m: unknown) => void log.push(String(m)));
+});
+
+afterEach(() => {
+  BannerManager.resetForTests();
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('BannerBar', () => {
+  it.each([
+    ['the activity shows no banner', () => Object.assign(Object.create(qiblaActivity()), { showBanner: false }), true],
+    ['the activity allows no AdMob banner (About)', () => aboutActivity(), true],
+    ['no provider is configured', () => qiblaActivity(), false],
+  ])('is zero-size and creates no banner when %s', (_name, activity, withProvider) => {
+    if (withProvider) fillManager();
+    const { container } = render(<BannerBar activity={activity()} />);
+    const bar = container.firstElementChild as HTMLElement;
+    expect(bar.dataset.bannerBar).toBe('empty');
+    expect(bar.style.width).toBe('0px');
+    expect(bar.style.height).toBe('0px');
+    expect(ads.banners).toHaveLength(0);
+  });
+
+  it('frames one loaded 320 x 50 banner, keeps it across re-renders and releases it when it goes', () => {
+    fillManager();
+    const activity = qiblaActivity();
+    const { container, rerender, unmount } = render(<BannerBar activity={activity} />);
+    rerender(<BannerBar activity={activity} />);
+    expect(ads.banners).toHaveLength(1);
+    const banner = ads.banners[0]!;
+    expect(banner.options.adUnitId).toBe(UNIT);
+    expect(banner.options.size).toEqual({ width: 320, height: 50 });
+    expect(banner.options.request).toEqual({});
+    expect(banner.loads).toBe(1);
+
+    const frame = container.firstElementChild as HTMLElement;
+    expect(frame.dataset.bannerBar).toBe('frame');
+    expect(frame.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
+    expect([frame.style.paddingTop, frame.style.paddingBottom]).toEqual(['16px', '8px']);
+    expect(banner.attached).not.toBeNull();
+    expect([banner.attached!.style.width, banner.attached!.style.height]).toEqual(['320px', '50px']);
+
+    act(() => banner.options.listener.onAdImpression?.(banner));
+    expect(log).toEqual([`Admob banner imp FakeBanner(${UNIT}) loaded: null`]);
+
+    unmount();
+    expect(banner.disposed).toBe(true);
+    expect(banner.attached).toBeNull();
+  });
+
+  it('an impression before start-up linked the manager is a programming error', () => {
+    const provider = new AdMobBannerProvider(UNIT);
+    expect(() => provider.onBannerImpression(ads.createBanner({ adUnitId: UNIT, size: { width: 320, height: 50 }, request: {}, listener: {} }))).toThrow(
+      NotInitializedError,
+    );
+  });
+});

@@ -1,0 +1,252 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { FormatError, Late } from '../../core/errors';
+import { consolePrint } from '../../core/log';
+import { platform } from '../../platform';
+import type { HttpClient } from '../../platform/http/http';
+import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
+import type { TelemetrySettings } from '../../app/config/records';
+
+/** What a ping reply can change on the interstitial side. */
+export interface InterstitialDelayTarget {
+  setInterstitialDelay(delay: number): void;
+}
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** A uniformly drawn integer in [min, max], both ends included. */
+export function randomInRange(min: number, max: number): number {
+  const span = max - min + 1;
+  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || !Number.isSafeInteger(span) || span < 1) {
+    throw new RangeError(`Invalid range: min ${min}, max ${max}`);
+  }
+  return min + Math.floor(Math.random() * span);
+}
+
+/** Query text in the given key order, each part encoded as a URI component. */
+function buildUri(settings: TelemetrySettings, path: string, query: ReadonlyArray<readonly [string, string]>): string {
+  // Only the host of the base URL counts: every request is https on the default port.
+  const host = new URL(settings.baseUrl).hostname;
+  const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `https://${host}${path}?${q}`;
+}
+
+function nowMillis(): string {
+  return String(Math.trunc(Date.now()));
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/** The ad-event signature: HMAC-SHA1 in base64url without "=", lower-cased (27 characters). */
+export async function signTelemetryMessage(message: string, signingKey: string): Promise<string> {
+  const enc = new TextEncoder();
+  const key = await crypto.subtle.importKey('raw', enc.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(message)));
+  const text = encodeURIComponent(base64Url(digest).replace(/=/g, ''));
+  return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function typeName(v: unknown): string {
+  if (v === null) return 'Null';
+  if (Array.isArray(v)) return 'List';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'boolean') return 'bool';
+  return 'Map';
+}
+
+function expectBool(key: string, v: unknown): boolean {
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}": ${typeName(v)} is not a subtype of bool`);
+  return v;
+}
+
+/** Integers only: a fraction, a text or a number beyond exact integer range is a type error. */
+function expectInt(key: string, v: unknown): number {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`"${key}": ${typeName(v)} is not a subtype of int`);
+  return v;
+}
+
+/**
+ * Keeps the app in touch with the builder's telemetry service: pings at
+ * start, 30 minutes after each ping and on every return to the foreground;
+ * one signed report per interstitial impression. Everything lives in memory.
+ */
+export class TelemetryClient {
+  private static slot = new Late<TelemetryClient>('TelemetryClient.instance');
+
+  /** The app-wide client; reaching it before initTelemetryClient is a programming error. */
+  static get instance(): TelemetryClient {
+    return this.slot.get();
+  }
+
+  readonly httpClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  private readonly splashDelaySubject = new ReplaySubject<number>();
+  launchFlag = true;
+  resumeFlag = false;
+  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  remoteEnabled = true;
+  readonly networkSwitches = new Map<string, boolean>();
+  private readonly unsubscribeLifecycle: () => void;
+
+  private constructor(
+    readonly coordinator: InterstitialDelayTarget,
+    readonly settings: TelemetrySettings,
+  ) {
+    this.httpClient = platform.http.newClient();
+    this.unsubscribeLifecycle = platform.lifecycle.subscribe((state) => this.handleLifecycleChange(state));
+  }
+
+  /** Makes the app-wide client and sends the first ping without waiting for it. */
+  static init(coordinator: InterstitialDelayTarget, settings: TelemetrySettings): TelemetryClient {
+    const client = new TelemetryClient(coordinator, settings);
+    TelemetryClient.slot.put(client);
+    void client.sendPing();
+    return client;
+  }
+
+  /** For tests: stops the client's timer and lifecycle observer and forgets it. */
+  static resetForTests(): void {
+    if (this.slot.isSet) {
+      const c = this.slot.get();
+      c.cancelPingTimer();
+      c.unsubscribeLifecycle();
+      c.httpClient.close();
+    }
+    this.slot = new Late<TelemetryClient>('TelemetryClient.instance');
+  }
+
+  /** One value per ping reply that carries a splash-delay range. */
+  get splashDelays(): Observable<number> {
+    return this.splashDelaySubject.asObservable();
+  }
+
+  get hasPendingPing(): boolean {
+    return this.pingTimer !== null;
+  }
+
+  takeLaunchFlag(): 1 | 0 {
+    if (!this.launchFlag) return 0;
+    this.launchFlag = false;
+    return 1;
+  }
+
+  takeResumeFlag(): 1 | 0 {
+    if (!this.resumeFlag) return 0;
+    this.resumeFlag = false;
+    return 1;
+  }
+
+  handleLifecycleChange(state: AppLifecycleState | string): void {
+    if (state === 'paused') {
+      this.resumeFlag = true;
+      this.cancelPingTimer();
+    } else if (state === 'resumed') {
+      void this.sendPing();
+    }
+  }
+
+  async sendPing(): Promise<void> {
+    const query: Array<[string, string]> = [
+      ['_v', '3'],
+      ['a', this.settings.appKey],
+      ['l', String(this.takeLaunchFlag())],
+      ['f', String(this.takeResumeFlag())],
+      ['_cb', nowMillis()],
+    ];
+    try {
+      const uri = buildUri(this.settings, this.pingPath, query);
+      consolePrint(`Ping url -> ${uri}`);
+      const client = platform.http.newClient();
+      let body: string;
+      try {
+        body = (await client.get(uri)).body;
+      } finally {
+        client.close();
+      }
+      const reply: unknown = JSON.parse(body);
+      consolePrint(JSON.stringify(reply));
+      this.applyReply(reply);
+    } catch (e) {
+      consolePrint(errorText(e));
+    } finally {
+      this.armPingTimer();
+    }
+  }
+
+  /** Applies the keys in order; a bad one stops there, keeping what came before. */
+  private applyReply(reply: unknown): void {
+    if (!isPlainObject(reply)) throw new FormatError(`Ping reply is not a JSON object: ${typeName(reply)}`);
+    const isEnabled = reply['isEnabled'];
+    if (isEnabled !== undefined && isEnabled !== null) this.remoteEnabled = expectBool('isEnabled', isEnabled);
+    const delay = reply['interstitialDelay'];
+    if (delay !== undefined && delay !== null) this.coordinator.setInterstitialDelay(expectInt('interstitialDelay', delay));
+    const min = reply['splashDelayMin'];
+    const max = reply['splashDelayMax'];
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      this.splashDelaySubject.next(randomInRange(expectInt('splashDelayMin', min), expectInt('splashDelayMax', max)));
+    }
+  }
+
+  private armPingTimer(): void {
+    this.cancelPingTimer();
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      void this.sendPing();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
+
+  /** One signed report per interstitial impression; the reply is not read. */
+  async reportAdEvent(): Promise<void> {
+    const t = nowMillis();
+    const message = `${this.settings.appKey}:${t}:admob:i`;
+    try {
+      const s = await this.signTelemetryMessage(message);
+      const uri = buildUri(this.settings, this.eventPath, [
+        ['_v', '3'],
+        ['a', this.settings.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', s],
+      ]);
+      consolePrint(`Report url -> ${uri}`);
+      await this.httpClient.get(uri);
+    } catch (e) {
+      consolePrint(errorText(e));
+    }
+  }
+
+  signTelemetryMessage(message: string): Promise<string> {
+    return signTelemetryMessage(message, this.settings.signingKey);
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelaySubject.complete();
+  }
+}
+
+export function initTelemetryClient(coordinator: InterstitialDelayTarget, settings: TelemetrySettings): TelemetryClient {
+  return TelemetryClient.init(coordinator, settings);
+}
+
+export function closeSplashDelays(): void {
+  TelemetryClient.instance.closeSplashDelays();
+}
