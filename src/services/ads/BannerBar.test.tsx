@@ -41,7 +41,7 @@ describe('BannerBar', () => {
     if (withProvider) fillManager();
     const { container } = render(<BannerBar activity={activity()} />);
     const bar = container.firstElementChild as HTMLElement;
-    expect(bar.dataset.bannerBar).toBe('empty');
+    expect(bar.dataset.testid).toBe('banner-bar-empty');
     expect(bar.style.width).toBe('0px');
     expect(bar.style.height).toBe('0px');
     expect(ads.banners).toHaveLength(0);
@@ -60,7 +60,7 @@ describe('BannerBar', () => {
     expect(banner.loads).toBe(1);
 
     const frame = container.firstElementChild as HTMLElement;
-    expect(frame.dataset.bannerBar).toBe('frame');
+    expect(frame.dataset.testid).toBe('banner-bar');
     expect(frame.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     expect([frame.style.paddingTop, frame.style.paddingBottom]).toEqual(['16px', '8px']);
     expect(banner.attached).not.toBeNull();

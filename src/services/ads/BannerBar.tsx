@@ -9,7 +9,7 @@ import { BannerManager } from './bannerManager';
 const AD_KIND = 'adMobBanner';
 
 function EmptyBar(): ReactNode {
-  return <div data-banner-bar="empty" style={{ width: 0, height: 0 }} />;
+  return <div data-testid="banner-bar-empty" style={{ width: 0, height: 0 }} />;
 }
 
 /** The banner bar under an activity screen's content; zero-size when the activity shows no banner. */
@@ -80,7 +80,7 @@ function AdMobBanner({ provider }: { provider: BannerProvider }): ReactNode {
 export function buildBannerFrame(banner: ReactNode): ReactNode {
   return (
     <div
-      data-banner-bar="frame"
+      data-testid="banner-bar"
       style={{ width: '100%', boxSizing: 'border-box', borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8, flex: 'none' }}
     >
       <div

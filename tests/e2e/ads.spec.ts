@@ -1,0 +1,130 @@
+import { createHmac } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { validateBuildSettings } from '../../src/app/config/settingsCheck';
+import { expect, test } from './fixtures';
+
+const settings = validateBuildSettings(process.env);
+const TELEMETRY_HOST = new URL(settings.telemetryBaseUrl).hostname;
+
+const pages = (page: Page) => page.locator('.route-page');
+const topPage = (page: Page) => pages(page).last();
+
+interface Telemetry {
+  pings: URL[];
+  events: URL[];
+}
+
+/** Answers the builder's telemetry service the way it answers a browser: an empty reply, cross-origin allowed. */
+async function fakeTelemetry(page: Page, reply = '{}'): Promise<Telemetry> {
+  const seen: Telemetry = { pings: [], events: [] };
+  await page.route(`https://${TELEMETRY_HOST}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    (url.pathname === '/v3/event/' ? seen.events : seen.pings).push(url);
+    await route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: reply,
+    });
+  });
+  return seen;
+}
+
+function keys(url: URL): string[] {
+  return [...url.searchParams.keys()];
+}
+
+test('the first ping leaves at start with the launch flag', async ({ page, openApp, pageErrors }) => {
+  const telemetry = await fakeTelemetry(page);
+  const before = Date.now();
+  await openApp();
+  await expect.poll(() => telemetry.pings.length).toBe(1);
+  const ping = telemetry.pings[0]!;
+  expect(ping.protocol).toBe('https:');
+  expect(ping.pathname).toBe('/v3/ping/');
+  expect(keys(ping)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  const q = Object.fromEntries(ping.searchParams);
+  expect(q).toMatchObject({ _v: '3', a: settings.telemetryAppKey, l: '1', f: '0' });
+  expect(Number(q._cb)).toBeGreaterThanOrEqual(before);
+  expect(Number(q._cb)).toBeLessThanOrEqual(Date.now());
+  expect(pageErrors).toEqual([]);
+});
+
+test('after a few openings a test interstitial precedes the activity; Close opens it and a signed report is sent', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  const telemetry = await fakeTelemetry(page);
+  await openApp();
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  const home = await topPage(page).getAttribute('data-route');
+
+  // The threshold is drawn from 2 to 5, so the sixth opening at the latest shows one.
+  let shown = false;
+  for (let opening = 1; opening <= 6 && !shown; opening++) {
+    await topPage(page).getByRole('button', { name: 'Qibla Finder' }).click();
+    await expect.poll(async () => (await ad.isVisible()) || (await pages(page).count()) === 2).toBe(true);
+    shown = await ad.isVisible();
+    if (!shown) {
+      expect(opening).toBeGreaterThanOrEqual(3);
+      await page.goBack();
+      await expect(pages(page)).toHaveCount(1);
+    }
+  }
+  expect(shown).toBe(true);
+
+  // The opening is held while the ad is on screen.
+  await expect(ad.getByText('Test Ad')).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('interstitial.png') });
+
+  await expect.poll(() => telemetry.events.length).toBe(1);
+  const report = telemetry.events[0]!;
+  expect(keys(report)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  const q = Object.fromEntries(report.searchParams);
+  expect(q).toMatchObject({ _v: '3', a: settings.telemetryAppKey, n: 'admob', e: 'i' });
+  const expected = createHmac('sha1', settings.telemetrySigningKey)
+    .update(`${settings.telemetryAppKey}:${q.t}:admob:i`)
+    .digest('base64url')
+    .toLowerCase();
+  expect(q._s).toBe(expected);
+  expect(q._s).toHaveLength(27);
+
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(2);
+  await expect(topPage(page)).not.toHaveAttribute('data-route', home!);
+  await expect(topPage(page).getByText('Qibla Finder').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a banner frame sits at the bottom of activity screens and none on About', async ({ page, openApp }) => {
+  await fakeTelemetry(page);
+  await openApp();
+  // An opening before the threshold never shows an interstitial.
+  await topPage(page).getByRole('button', { name: 'Qibla Finder' }).click();
+  await expect(pages(page)).toHaveCount(2);
+
+  const bar = topPage(page).getByTestId('banner-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByText('Test Ad')).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const frame = (await bar.boundingBox())!;
+  expect(frame.width).toBeCloseTo(viewport.width, 0);
+  expect(frame.y + frame.height).toBeCloseTo(viewport.height, 0);
+  const box = (await bar.getByText('Test Ad').boundingBox())!;
+  expect([box.width, box.height]).toEqual([320, 50]);
+  expect(box.x).toBeCloseTo((viewport.width - 320) / 2, 0);
+  // 16 above the banner (under the 0.5 line) and 8 below it.
+  expect(box.y - frame.y).toBeCloseTo(16.5, 0);
+  expect(frame.y + frame.height - (box.y + box.height)).toBeCloseTo(8, 0);
+  await page.screenshot({ path: test.info().outputPath('banner.png') });
+
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page).getByTestId('banner-bar')).toHaveCount(0);
+  await expect(topPage(page).getByText('Test Ad')).toHaveCount(0);
+});
