@@ -1,8 +1,108 @@
-import type { ReactNode } from 'react';
-import type { Activity } from '../config/records';
-import { PendingScreen } from '../navigation/PendingScreen';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { debugPrint } from '../../core/log';
+import { CubitProvider, useCubit, useCubitState } from '../../core/react';
+import { NotInitializedError } from '../../core/errors';
+import { BannerBar } from '../../services/ads/BannerBar';
+import { useAppConfig } from '../config/AppConfigContext';
+import { cssColor } from '../config/colors';
+import { SearchType, SharedSettingsHolder, type Activity } from '../config/records';
+import type { AppTheme } from '../config/themes';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { ContentSearch } from '../search/contentSearch';
+import { SearchAppBar } from '../search/SearchAppBar';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchResultsHolder, SearchResultsIdle } from '../search/searchResults';
+import type { AppBarAction } from './appBarAction';
+import { AboutAction, appBarElevationFor, SearchAction } from './appBarActions';
+import { CrossFade } from './CrossFade';
+import { FrameContext, type FrameHandle } from './frameContext';
+
+/** The frame's theme: the activity's own, else the app's. */
+export function frameTheme(activity: Activity, appTheme: AppTheme): AppTheme {
+  return activity.theme ?? appTheme;
+}
+
+/** Search when the activity is searchable, its own actions, then About except on the About screen. */
+export function activityActions(activity: Activity): AppBarAction[] {
+  return [
+    ...(activity.searchType !== SearchType.none ? [SearchAction] : []),
+    ...activity.extraActions,
+    ...(activity.route !== '/about' ? [AboutAction] : []),
+  ];
+}
+
+/**
+ * After each drawn frame the store-listing settings are read; they drive
+ * nothing yet. A holder the app root has not filled (a view shown outside the
+ * app) is not a failure of the frame.
+ */
+export function useStoreListingRead(): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      try {
+        void SharedSettingsHolder.shared.storeListing;
+      } catch (e) {
+        if (!(e instanceof NotInitializedError)) throw e;
+        debugPrint(String(e));
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+}
+
+/**
+ * The outer frame both frames share: theme, background, the drawer when the
+ * leading control is the menu button, and the banner slot under the content.
+ */
+export function FrameShell({ activity, children }: { activity: Activity; children: ReactNode }): ReactNode {
+  const config = useAppConfig();
+  const theme = frameTheme(activity, config.theme);
+  const hasDrawer = activity.leadingButton === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const handle = useMemo<FrameHandle>(() => ({ openDrawer: hasDrawer ? () => setDrawerOpen(true) : null }), [hasDrawer]);
+  useStoreListingRead();
+  return (
+    <ThemeProvider theme={theme.muiTheme}>
+      <FrameContext.Provider value={handle}>
+        <div className="screen activity-frame" style={{ background: cssColor(theme.backgroundColor), position: 'relative' }}>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+          <div className="banner-slot" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+            <BannerBar activity={activity} />
+          </div>
+        </div>
+        {hasDrawer && <NavigationDrawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+      </FrameContext.Provider>
+    </ThemeProvider>
+  );
+}
 
 /** The frame of every activity screen that is not a dashboard. */
-export function ActivityScaffold({ activity }: { activity: Activity; body: ReactNode }): ReactNode {
-  return <PendingScreen activity={activity} />;
+export function ActivityScaffold({ activity, body }: { activity: Activity; body: ReactNode }): ReactNode {
+  return (
+    <FrameShell activity={activity}>
+      <CubitProvider kind={SearchResultsHolder} create={() => new SearchResultsHolder(new ContentSearch())}>
+        <ActivityFrameBody activity={activity} body={body} />
+      </CubitProvider>
+    </FrameShell>
+  );
+}
+
+function ActivityFrameBody({ activity, body }: { activity: Activity; body: ReactNode }): ReactNode {
+  const config = useAppConfig();
+  const holder = useCubit(SearchResultsHolder);
+  const showingResults = !(useCubitState(holder) instanceof SearchResultsIdle);
+  const theme = frameTheme(activity, config.theme);
+  return (
+    <>
+      <SearchAppBar
+        showLeading={activity.leadingButton !== 'none'}
+        title={activity.title}
+        actions={activityActions(activity)}
+        elevation={appBarElevationFor(theme)}
+        onQuery={(q) => void holder.runSearch(q, { config })}
+      />
+      <CrossFade fill showSecond={showingResults} first={body} second={<SearchResultsView />} />
+    </>
+  );
 }

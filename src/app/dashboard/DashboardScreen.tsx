@@ -1,0 +1,123 @@
+import { memo, useState, type ReactNode } from 'react';
+import { useCubit, useCubitState } from '../../core/react';
+import { platform } from '../../platform';
+import { useAppConfig } from '../config/AppConfigContext';
+import { SearchType, type DashboardActivity, type DashboardButton } from '../config/records';
+import type { AppTheme } from '../config/themes';
+import { ActivityLauncher } from '../launcher/activityLauncher';
+import { useNavigator } from '../navigation/NavigatorView';
+import type { AppBarAction } from '../scaffold/appBarAction';
+import { AboutAction, appBarElevationFor, SearchAction, ShareAction } from '../scaffold/appBarActions';
+import { ActivityAppBar } from '../scaffold/ActivityAppBar';
+import { CrossFade } from '../scaffold/CrossFade';
+import { DashboardSearchResultsView } from '../search/SearchResultsView';
+import { SearchResultsHolder, SearchResultsIdle } from '../search/searchResults';
+import { DashboardTile } from './DashboardTile';
+import { resolveDashboardButtons } from './resolveDashboardButtons';
+
+/** Search when searchable, the dashboard's own actions, Share where it is offered (Android), then About. */
+export function dashboardActions(dashboard: DashboardActivity, isAndroid: boolean): AppBarAction[] {
+  return [
+    ...(dashboard.searchType !== SearchType.none ? [SearchAction] : []),
+    ...dashboard.extraActions,
+    ...(dashboard.showShareAction && isAndroid ? [new ShareAction()] : []),
+    AboutAction,
+  ];
+}
+
+/**
+ * A dashboard: its header scrolls away with the button grid, which gives way
+ * to the search results while a search is shown.
+ */
+export function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActivity; theme: AppTheme }): ReactNode {
+  const config = useAppConfig();
+  const buttons = resolveDashboardButtons(dashboard, config);
+  const holder = useCubit(SearchResultsHolder);
+  const showingResults = !(useCubitState(holder) instanceof SearchResultsIdle);
+  const [offset, setOffset] = useState(0);
+  const [bodyScrolled, setBodyScrolled] = useState(false);
+
+  const onScroll = (el: HTMLElement) => {
+    setOffset(Math.max(el.scrollTop, 0));
+    // The grid itself scrolls only once the header has gone.
+    const headerHeight = (el.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0;
+    setBodyScrolled(el.scrollTop > headerHeight);
+  };
+
+  return (
+    <div
+      className="dashboard-scroll"
+      data-key="dashboard"
+      onScroll={(e) => onScroll(e.currentTarget)}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        // The browser's own overscroll effect, kept to this view (the page itself never bounces).
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <DashboardHeader dashboard={dashboard} theme={theme} shrinkOffset={offset} innerBoxIsScrolled={bodyScrolled} />
+      <CrossFade
+        showSecond={showingResults}
+        first={<DashboardBody buttons={buttons} columns={dashboard.columnCount} />}
+        second={<DashboardSearchResultsView />}
+        style={{ flex: '1 0 auto' }}
+      />
+    </div>
+  );
+}
+
+function DashboardHeader({ dashboard, theme, shrinkOffset, innerBoxIsScrolled }: {
+  dashboard: DashboardActivity;
+  theme: AppTheme;
+  shrinkOffset: number;
+  innerBoxIsScrolled: boolean;
+}): ReactNode {
+  const config = useAppConfig();
+  const holder = useCubit(SearchResultsHolder);
+  return (
+    <ActivityAppBar
+      actions={dashboardActions(dashboard, platform.deviceInfo.os() === 'android')}
+      showLeading={dashboard.leadingButton !== 'none'}
+      elevation={appBarElevationFor(theme)}
+      expandedHeight={dashboard.own.toolbarHeight}
+      forceElevated={innerBoxIsScrolled}
+      onQuery={(q) => void holder.runSearch(q, { config })}
+      title={dashboard.title}
+      shrinkOffset={shrinkOffset}
+    />
+  );
+}
+
+/** The grid of picture buttons, with the iOS-like scrolling of the dashboard. */
+export const DashboardBody = memo(function DashboardBody({ buttons, columns }: { buttons: readonly DashboardButton[]; columns: number }): ReactNode {
+  return <DashboardGrid buttons={buttons} columns={columns} />;
+});
+
+/**
+ * Square cells, `columns` to a row, no spacing: a tile spans its columns and
+ * one cell, placed in the topmost free place wide enough for it.
+ */
+export function DashboardGrid({ buttons, columns }: { buttons: readonly DashboardButton[]; columns: number }): ReactNode {
+  const navigator = useNavigator();
+  const [tiles] = useState(() => buttons.map((button) => ({ button, span: Math.min(Math.max(button.columnSpan, 0), columns) })));
+  return (
+    <div
+      className="dashboard-grid"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoFlow: 'row dense', gap: 0 }}
+    >
+      {tiles.map(({ button, span }, i) =>
+        span === 0 ? null : (
+          <div key={i} className="dashboard-cell" style={{ gridColumn: `span ${span}`, aspectRatio: `${span} / 1`, position: 'relative' }}>
+            <DashboardTile button={button} onTap={() => void ActivityLauncher.shared.navigateToActivity(null, button.activity, navigator)} />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}

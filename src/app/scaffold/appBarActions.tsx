@@ -1,0 +1,126 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { useMaybeCubit } from '../../core/react';
+import { AppIcon } from '../common/AppIcon';
+import { useAppConfig } from '../config/AppConfigContext';
+import { isOpaque } from '../config/colors';
+import { materialIcon, type IconData } from '../config/icon';
+import { primaryOrSurface, type AppTheme } from '../config/themes';
+import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView';
+import { shareApp } from '../share/shareApp';
+import { SearchModeController, StartSearch } from '../search/searchMode';
+import type { AppBarAction, AppBarActionContext } from './appBarAction';
+
+/** An action drawn inline as an icon button. */
+class IconAction implements AppBarAction {
+  readonly menuItem;
+  constructor(
+    private readonly icon: IconData,
+    private readonly label: string,
+    private readonly tooltip: string | null,
+    perform: (context: AppBarActionContext) => void,
+  ) {
+    this.menuItem = { label, value: perform };
+  }
+
+  inlineView(context: AppBarActionContext): ReactNode {
+    const button = (
+      <IconButton color="inherit" aria-label={this.label} onClick={() => this.menuItem.value(context)}>
+        <AppIcon icon={this.icon} />
+      </IconButton>
+    );
+    return this.tooltip ? <Tooltip title={this.tooltip}>{button}</Tooltip> : button;
+  }
+}
+
+export const SearchAction: AppBarAction = new IconAction(materialIcon(0xe567), 'Search', 'Search', (c) =>
+  c.searchMode?.add(new StartSearch()),
+);
+
+/** The About screen opens by name, without the launcher: no listener hears of it. */
+export const AboutAction: AppBarAction = new IconAction(materialIcon(0xe33d), 'About', null, (c) => {
+  void c.navigator.pushNamed('/about');
+});
+
+/** Made anew for each dashboard header that offers it. */
+export class ShareAction extends IconAction {
+  constructor() {
+    super(materialIcon(0xe593), 'Share', 'Share', (c) => shareApp(c.config));
+  }
+}
+
+/** No inline views beyond three: from the fourth action on, the third slot is the overflow menu. */
+export function buildAppBarActions(context: AppBarActionContext, actions: readonly AppBarAction[]): ReactNode[] {
+  const inline = (a: AppBarAction, i: number) => <Fragment key={i}>{a.inlineView(context)}</Fragment>;
+  if (actions.length <= 3) return actions.map(inline);
+  return [
+    ...actions.slice(0, 2).map(inline),
+    <OverflowMenuButton key="overflow" context={context} actions={actions.slice(2)} />,
+  ];
+}
+
+/** The action views of an app bar, built with this view's configuration, navigator and search mode. */
+export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const searchMode = useMaybeCubit(SearchModeController);
+  return <>{buildAppBarActions({ config, navigator, searchMode }, actions)}</>;
+}
+
+function OverflowMenuButton({ context, actions }: { context: AppBarActionContext; actions: readonly AppBarAction[] }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [chosen, setChosen] = useState<AppBarAction | null>(null);
+  const close = () => setAnchor(null);
+  // The open menu is an entry of the navigator: back closes it first.
+  useLocalHistoryEntry(anchor !== null, close);
+  // A chosen item runs once the menu has left the navigator, so that what it pushes lands on the screen's own route.
+  useEffect(() => {
+    if (!chosen || anchor !== null) return;
+    setChosen(null);
+    chosen.menuItem.value(context);
+  }, [chosen, anchor, context]);
+  return (
+    <>
+      <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+        <MoreVert />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { marginTop: '50px', backgroundColor: (t) => t.palette.background.default } } }}
+      >
+        {actions.map((a, i) => (
+          <MenuItem
+            key={i}
+            onClick={() => {
+              setChosen(a);
+              close();
+            }}
+          >
+            {a.menuItem.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** Default elevation under an opaque primary colour; flat under a translucent one. */
+export function appBarElevationFor(theme: AppTheme): number | undefined {
+  return isOpaque(primaryOrSurface(theme.scheme)) ? undefined : 0;
+}
+
+/**
+ * A toolbar text theme only for a theme whose app-bar theme carries one. No
+ * theme of this app does, so the toolbar keeps its default text styles.
+ */
+export function appBarTextThemeFor(_theme: AppTheme): undefined {
+  return undefined;
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { CubitProvider, useCubit, useCubitState } from '../../core/react';
+import type { AppBarAction } from '../scaffold/appBarAction';
+import { AppBarActions } from '../scaffold/appBarActions';
+import { LeadingControl } from '../scaffold/LeadingControl';
+import { SearchBox } from './SearchBox';
+import { SearchIdle, SearchModeController } from './searchMode';
+
+/** The status-bar height above the toolbar (zero where the page does not reach under it). */
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+export const TOOLBAR_HEIGHT = 56;
+
+export interface SearchAppBarProps {
+  showLeading: boolean;
+  title: string;
+  actions: readonly AppBarAction[];
+  /** Absent: the default elevation. */
+  elevation?: number;
+  onQuery: (query: string) => void;
+}
+
+/** The app bar of an activity frame, with its own search mode and the search box over the toolbar. */
+export function SearchAppBar(props: SearchAppBarProps): ReactNode {
+  return (
+    <CubitProvider kind={SearchModeController} create={() => new SearchModeController()}>
+      <SearchAppBarContent {...props} />
+    </CubitProvider>
+  );
+}
+
+function SearchAppBarContent({ showLeading, title, actions, elevation, onQuery }: SearchAppBarProps): ReactNode {
+  const open = !(useCubitState(useCubit(SearchModeController)) instanceof SearchIdle);
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
+      <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ paddingTop: TOP_INSET }}>
+        <ActivityToolbar showLeading={showLeading} title={title} actions={actions} covered={open} />
+      </AppBar>
+      <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}>
+        <SearchBox onQuery={onQuery} height={`calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`} />
+      </div>
+    </div>
+  );
+}
+
+/** The 56 px toolbar of both app bars: leading control, title and action views. */
+export function ActivityToolbar({ showLeading, title, actions, covered, opacity }: {
+  showLeading: boolean;
+  title: string;
+  actions: readonly AppBarAction[];
+  /** The open search box lies over the toolbar, which then takes no taps. */
+  covered: boolean;
+  opacity?: number;
+}): ReactNode {
+  return (
+    <Toolbar
+      disableGutters
+      inert={covered || undefined}
+      aria-hidden={covered || undefined}
+      style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, opacity }}
+    >
+      {showLeading && <LeadingControl />}
+      <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, marginInlineStart: '16px' }}>
+        {title}
+      </Typography>
+      <div style={{ display: 'flex', flex: 'none' }}>
+        <AppBarActions actions={actions} />
+      </div>
+    </Toolbar>
+  );
+}

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useCubit, useCubitListener, useCubitState } from '../../core/react';
+import { AppIcon } from '../common/AppIcon';
+import { materialIcon } from '../config/icon';
+import { SearchIdle, SearchModeController, StopSearch } from './searchMode';
+
+const BACK_ICON = materialIcon(57491, true);
+const SEARCH_ICON = materialIcon(58727);
+
+/** The one-line search field with its back arrow and search button. */
+export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): ReactNode {
+  const controller = useCubit(SearchModeController);
+  const state = useCubitState(controller);
+  const focusNode = state.focusNode;
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  const theme = useTheme();
+
+  const setField = (value: string) => {
+    textRef.current = value;
+    setText(value);
+  };
+
+  // Closing the box clears the field and runs the empty query, which brings the content back.
+  useCubitListener(controller, (s) => {
+    if (!(s instanceof SearchIdle)) return;
+    setField('');
+    onQuery('');
+  });
+
+  // A focus request made while the box was still closed takes effect once it is drawn open.
+  useLayoutEffect(() => {
+    focusNode.applyPending();
+  });
+
+  const iconButton = (label: string, icon: ReactNode, onClick: () => void) => (
+    <IconButton aria-label={label} onClick={onClick} sx={{ color: 'primary.main', padding: '8px' }}>
+      {icon}
+    </IconButton>
+  );
+
+  return (
+    <div style={{ flex: 1, padding: '4px 8px', display: 'flex', alignItems: 'center', height: 56, boxSizing: 'border-box' }}>
+      <InputBase
+        fullWidth
+        value={text}
+        placeholder="Search"
+        inputRef={(el: HTMLInputElement | null) => focusNode.attach(el)}
+        inputProps={{ 'aria-label': 'Search' }}
+        onChange={(e) => {
+          setField(e.target.value);
+          onQuery(e.target.value);
+        }}
+        // The keyboard's action key only puts the keyboard away.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') focusNode.unfocus();
+        }}
+        startAdornment={iconButton('Close search', <AppIcon icon={BACK_ICON} />, () => {
+          setField('');
+          onQuery('');
+          controller.add(new StopSearch());
+        })}
+        endAdornment={iconButton('Search', <AppIcon icon={SEARCH_ICON} />, () => {
+          onQuery(textRef.current);
+          controller.add(new StopSearch());
+        })}
+        sx={{
+          backgroundColor: theme.palette.background.default,
+          borderRadius: '4px',
+          '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+import { valueEquals } from '../../core/equality';
+import type { Activity } from '../config/records';
+import { SearchResult, type SearchContext, type SearchSource } from './searchResults';
+
+/**
+ * Bitap over the whole key text, not split into words: the match is expected
+ * near the start of the key, and a key scoring above 0.6 (0 = exact) does not
+ * match. The raw Bitap score orders the results, without a length norm.
+ */
+export const CONTENT_SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
+  isCaseSensitive: false,
+  location: 0,
+  distance: 100,
+  threshold: 0.6,
+  ignoreLocation: false,
+  ignoreFieldNorm: true,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  useExtendedSearch: false,
+  useTokenSearch: false,
+  includeScore: true,
+  shouldSort: true,
+});
+
+/** Finds configured activities by their keywords. */
+export class ContentSearch implements SearchSource {
+  async searchContent(query: string, context: SearchContext): Promise<readonly SearchResult[]> {
+    if (query.length === 0) return [];
+    // Activities with the same keywords share one key, in configuration order.
+    const byKey = new Map<string, Activity[]>();
+    for (const entry of context.config.activities) {
+      const activity = entry.activity;
+      if (activity.keywords.length === 0) continue;
+      const key = activity.keywords.join(' ');
+      const list = byKey.get(key);
+      if (list) list.push(activity);
+      else byKey.set(key, [activity]);
+    }
+    if (byKey.size === 0) return [];
+
+    const keys = [...byKey.keys()];
+    const fuse = new Fuse(keys.map((k) => k.trim()), CONTENT_SEARCH_OPTIONS);
+    const found: Activity[] = [];
+    for (const match of fuse.search(query)) {
+      for (const activity of byKey.get(keys[match.refIndex]!)!) {
+        // An activity matched under two keys keeps its first place.
+        if (!found.some((a) => valueEquals(a, activity))) found.push(activity);
+      }
+    }
+    return found.map((a) => new SearchResult(a, null));
+  }
+}

@@ -1,0 +1,44 @@
+import { Bloc } from '../../core/cubit';
+import { FocusNode } from './focusNode';
+
+export class StartSearch {
+  readonly kind = 'StartSearch';
+}
+export class StopSearch {
+  readonly kind = 'StopSearch';
+}
+export type SearchEvent = StartSearch | StopSearch;
+
+/** Whether the search box is open; every state carries the field's one focus node. */
+export abstract class SearchModeState {
+  constructor(readonly focusNode: FocusNode) {}
+}
+/** The box is closed. */
+export class SearchIdle extends SearchModeState {}
+/** The box is open. */
+export class SearchActive extends SearchModeState {}
+
+/**
+ * Opens and closes the search box of one frame. The states have no value
+ * equality, so a repeated event publishes again and asks for focus again.
+ */
+export class SearchModeController extends Bloc<SearchEvent, SearchModeState> {
+  constructor() {
+    super(new SearchIdle(new FocusNode()));
+  }
+
+  protected onEvent(event: SearchEvent): void {
+    const node = this.state.focusNode;
+    if (event instanceof StartSearch) {
+      this.emit(new SearchActive(node));
+      node.requestFocus();
+    } else {
+      this.emit(new SearchIdle(node));
+      node.unfocus();
+    }
+  }
+
+  protected override onClose(): void {
+    this.state.focusNode.dispose();
+  }
+}
