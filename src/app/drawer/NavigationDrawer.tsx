@@ -74,8 +74,9 @@ function GroupDivider({ divider }: { divider: DrawerDivider }): ReactNode {
 }
 
 function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }): ReactNode {
+  // A row never grows: the list alone takes the drawer's spare height.
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px' }}>
+    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: '16px' }}>
       <ListItemIcon sx={{ minWidth: ICON_SIZE + 5, mr: '16px' }}>{icon}</ListItemIcon>
       <ListItemText primary={title} slotProps={{ primary: { variant: TYPOGRAPHY_VARIANT.titleMedium } }} />
     </ListItemButton>
