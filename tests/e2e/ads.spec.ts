@@ -60,18 +60,19 @@ test('after a few openings a test interstitial precedes the activity; Close open
   const home = await topPage(page).getAttribute('data-route');
 
   // The threshold is drawn from 2 to 5, so the sixth opening at the latest shows one.
-  let shown = false;
-  for (let opening = 1; opening <= 6 && !shown; opening++) {
+  let shownAt = 0;
+  for (let opening = 1; opening <= 6 && !shownAt; opening++) {
     await topPage(page).getByRole('button', { name: 'Qibla Finder' }).click();
     await expect.poll(async () => (await ad.isVisible()) || (await pages(page).count()) === 2).toBe(true);
-    shown = await ad.isVisible();
-    if (!shown) {
-      expect(opening).toBeGreaterThanOrEqual(3);
+    if (await ad.isVisible()) {
+      shownAt = opening;
+    } else {
       await page.goBack();
       await expect(pages(page)).toHaveCount(1);
     }
   }
-  expect(shown).toBe(true);
+  // Openings one and two never show one.
+  expect(shownAt).toBeGreaterThanOrEqual(3);
 
   // The opening is held while the ad is on screen.
   await expect(ad.getByText('Test Ad')).toBeVisible();
@@ -98,27 +99,37 @@ test('after a few openings a test interstitial precedes the activity; Close open
   expect(pageErrors).toEqual([]);
 });
 
-test('a banner frame sits at the bottom of activity screens and none on About', async ({ page, openApp }) => {
-  await fakeTelemetry(page);
-  await openApp();
-  // An opening before the threshold never shows an interstitial.
-  await topPage(page).getByRole('button', { name: 'Qibla Finder' }).click();
-  await expect(pages(page)).toHaveCount(2);
-
+/** The top screen's banner frame: full width at the bottom, a 320 x 50 test banner 16 under its line and 8 above its end. */
+async function expectBannerAtBottom(page: Page): Promise<void> {
   const bar = topPage(page).getByTestId('banner-bar');
   await expect(bar).toBeVisible();
-  await expect(bar.getByText('Test Ad')).toBeVisible();
+  const banner = bar.getByText('Test Ad');
+  await expect(banner).toBeVisible();
   const viewport = page.viewportSize()!;
   const frame = (await bar.boundingBox())!;
   expect(frame.width).toBeCloseTo(viewport.width, 0);
   expect(frame.y + frame.height).toBeCloseTo(viewport.height, 0);
-  const box = (await bar.getByText('Test Ad').boundingBox())!;
+  const box = (await banner.boundingBox())!;
   expect([box.width, box.height]).toEqual([320, 50]);
   expect(box.x).toBeCloseTo((viewport.width - 320) / 2, 0);
-  // 16 above the banner (under the 0.5 line) and 8 below it.
   expect(box.y - frame.y).toBeCloseTo(16.5, 0);
   expect(frame.y + frame.height - (box.y + box.height)).toBeCloseTo(8, 0);
-  await page.screenshot({ path: test.info().outputPath('banner.png') });
+  const line = (await bar.getByTestId('banner-bar-line').boundingBox())!;
+  expect([line.y, line.width, line.height]).toEqual([frame.y, frame.width, 0.5]);
+  await expect(bar.getByTestId('banner-bar-line')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+}
+
+test('a banner frame sits at the bottom of activity screens and none on About', async ({ page, openApp, pageErrors }) => {
+  await fakeTelemetry(page);
+  await openApp();
+  await expectBannerAtBottom(page);
+  await page.screenshot({ path: test.info().outputPath('home-banner.png') });
+
+  // The first opening never shows an interstitial.
+  await topPage(page).getByRole('button', { name: 'Mirela Dolan' }).click();
+  await expect(pages(page)).toHaveCount(2);
+  await expectBannerAtBottom(page);
+  await page.screenshot({ path: test.info().outputPath('activity-banner.png') });
 
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);
@@ -127,4 +138,5 @@ test('a banner frame sits at the bottom of activity screens and none on About', 
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   await expect(topPage(page).getByTestId('banner-bar')).toHaveCount(0);
   await expect(topPage(page).getByText('Test Ad')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
 });

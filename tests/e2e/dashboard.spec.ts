@@ -14,18 +14,111 @@ const ROUTES = {
   second: '/dashboard_1649317477_afa39f05f3',
 };
 
+const HOME_TILES: [string, string][] = [
+  ['Mirela Dolan', ROUTES.second],
+  ['Qibla Finder', ROUTES.qibla],
+  ['Islamic Radio', ROUTES.radio],
+  ['የጠዋት ዚክር', ROUTES.morning],
+  ['የማታ ዚክር', ROUTES.evening],
+];
+const SECOND_TILES: [string, string][] = [
+  ['1-5 ተርቲብ', ROUTES.lessons1],
+  ['6-10 ተርቲብ', ROUTES.lessons2],
+  ['11-14 ተርቲብ', ROUTES.lessons3],
+  ['Mirela Dolan (Photo)', ROUTES.gallery],
+];
+
 /** The page on top of the stack. */
 const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
-
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+/** Taps a tile and waits for its route; a test interstitial that comes first is closed. */
+async function openTile(page: Page, name: string, route: string) {
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  await tile(page, name).click();
+  await expect
+    .poll(async () => (await ad.isVisible()) || (await topPage(page).getAttribute('data-route')) === route)
+    .toBe(true);
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+async function cellBoxes(page: Page) {
+  return topPage(page)
+    .locator('.dashboard-cell')
+    .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }));
+}
+
+test('every tile of both dashboards opens its activity, and back returns to the dashboard', async ({ page, openApp, pageErrors }) => {
+  await openApp();
+  for (const [name, route] of HOME_TILES) {
+    await openTile(page, name, route);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
+  }
+  await openTile(page, 'Mirela Dolan', ROUTES.second);
+  for (const [name, route] of SECOND_TILES) {
+    await openTile(page, name, route);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('the home grid: full-width tiles twice as wide as high, the morning and evening tiles side by side', async ({ page, openApp }) => {
+  await openApp();
+  const width = page.viewportSize()!.width;
+  const cells = await cellBoxes(page);
+  expect(cells).toHaveLength(5);
+  for (const c of cells.slice(0, 3)) {
+    expect(c.width).toBeCloseTo(width, 0);
+    expect(c.height).toBeCloseTo(width / 2, 0);
+  }
+  const [morning, evening] = cells.slice(3);
+  expect(morning!.y).toBeCloseTo(evening!.y, 1);
+  expect(morning!.x).toBeCloseTo(0, 1);
+  expect(evening!.x).toBeCloseTo(width / 2, 0);
+  expect(morning!.width).toBeCloseTo(morning!.height, 0);
+  // Rows follow each other without gaps.
+  expect(cells[1]!.y - cells[0]!.y).toBeCloseTo(width / 2, 0);
+
+  // The caption band lies at the bottom of its card and is at least 67 high.
+  const band = await tile(page, 'የጠዋት ዚክር').evaluate((b) => {
+    const card = b.closest('.dashboard-tile-card')!.getBoundingClientRect();
+    const caption = b.querySelector('.dashboard-tile-caption')!.getBoundingClientRect();
+    return { cardBottom: card.bottom, bandBottom: caption.bottom, height: caption.height };
+  });
+  expect(band.height).toBeGreaterThanOrEqual(67);
+  expect(band.bandBottom).toBeCloseTo(band.cardBottom - 1, 0);
+});
+
+test('the header scrolls away, its toolbar fading over its own height, flat until the grid scrolls under it', async ({ page, openApp }) => {
+  await openApp();
+  const scroller = topPage(page).locator('.dashboard-scroll');
+  const toolbar = topPage(page).locator('.activity-app-bar .MuiToolbar-root');
+  const appBar = topPage(page).locator('.activity-app-bar .MuiAppBar-root');
+  await expect(toolbar).toHaveCSS('opacity', '1');
+  await expect(appBar).toHaveCSS('box-shadow', 'none');
+  await scroller.evaluate((el) => el.scrollTo(0, 28));
+  await expect(toolbar).toHaveCSS('opacity', '0.5');
+  await expect(appBar).toHaveCSS('box-shadow', 'none');
+  await scroller.evaluate((el) => el.scrollTo(0, 200));
+  await expect(toolbar).toHaveCSS('opacity', '0');
+  await expect(appBar).not.toHaveCSS('box-shadow', 'none');
+});
 
 test('screenshots of both dashboards', async ({ page, openApp }) => {
   await openApp();
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
-  await page.waitForTimeout(500);
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'test-results/shell/home.png' });
+  await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.screenshot({ path: 'test-results/shell/home-bottom.png' });
+  await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
   await tile(page, 'Mirela Dolan').click();
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
-  await page.waitForTimeout(500);
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'test-results/shell/second.png' });
+  await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.screenshot({ path: 'test-results/shell/second-bottom.png' });
 });

@@ -7,9 +7,19 @@ const RADIO = '/radioplayer_1648950537_7e4ec5c099';
 
 const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
 
+/** Taps a button that opens an activity; a test interstitial that comes first is closed. */
+async function open(page: Page, button: ReturnType<Page['getByRole']>, route: string) {
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  await button.click();
+  await expect
+    .poll(async () => (await ad.isVisible()) || (await topPage(page).getAttribute('data-route')) === route)
+    .toBe(true);
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
 async function openSecondDashboard(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Mirela Dolan', exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
+  await open(page, topPage(page).getByRole('button', { name: 'Mirela Dolan', exact: true }), SECOND);
 }
 
 test('search on the second dashboard finds the radio and opens it', async ({ page, openApp, pageErrors }) => {
@@ -23,8 +33,7 @@ test('search on the second dashboard finds the radio and opens it', async ({ pag
   await expect(result).toBeVisible();
   await page.waitForTimeout(450);
   await page.screenshot({ path: 'test-results/shell/search.png' });
-  await result.click();
-  await expect(topPage(page)).toHaveAttribute('data-route', RADIO);
+  await open(page, result, RADIO);
   expect(pageErrors).toEqual([]);
 });
 
@@ -39,6 +48,20 @@ test('the back key closes the search box first, then leaves the screen', async (
   await expect(field).toBeHidden();
   await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
   // Closing the box ran the empty query: the grid is back.
+  await expect(topPage(page).getByRole('button', { name: '1-5 ተርቲብ', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+});
+
+test('closed with its own back arrow, the box leaves the back key to the screen', async ({ page, openApp }) => {
+  await openApp();
+  await openSecondDashboard(page);
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await topPage(page).getByRole('textbox', { name: 'Search' }).fill('lesson');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'test-results/shell/search-open.png' });
+  await topPage(page).getByRole('button', { name: 'Close search' }).click();
+  await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toBeHidden();
   await expect(topPage(page).getByRole('button', { name: '1-5 ተርቲብ', exact: true })).toBeVisible();
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', HOME);

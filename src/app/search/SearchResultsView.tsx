@@ -32,7 +32,7 @@ export function SearchResultsView(): ReactNode {
   const state = useCubitState(useCubit(SearchResultsHolder));
   const status = statusView(state);
   return (
-    <div className="search-results" onPointerDown={dropKeyboardFocus} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div className="search-results" onClick={dropKeyboardFocus} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       {status ?? (
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <List component="div" disablePadding style={{ paddingTop: 8, paddingBottom: 8 }} aria-label="Search results">
@@ -61,7 +61,7 @@ export function DashboardSearchResultsView(): ReactNode {
   const state = useCubitState(useCubit(SearchResultsHolder));
   const status = statusView(state);
   return (
-    <div className="search-results" onPointerDown={dropKeyboardFocus} style={{ position: 'relative', minHeight: '100%' }}>
+    <div className="search-results" onClick={dropKeyboardFocus} style={{ position: 'relative', minHeight: '100%' }}>
       {status ?? (
         <List component="div" disablePadding aria-label="Search results">
           {state.isLoading && (

@@ -61,8 +61,9 @@ describe('BannerBar', () => {
 
     const frame = container.firstElementChild as HTMLElement;
     expect(frame.dataset.testid).toBe('banner-bar');
-    expect(frame.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
-    expect([frame.style.paddingTop, frame.style.paddingBottom]).toEqual(['16px', '8px']);
+    const line = frame.firstElementChild as HTMLElement;
+    expect([line.style.height, line.style.background, line.style.marginBottom]).toEqual(['0.5px', 'rgb(0, 0, 0)', '16px']);
+    expect(frame.style.paddingBottom).toBe('8px');
     expect(banner.attached).not.toBeNull();
     expect([banner.attached!.style.width, banner.attached!.style.height]).toEqual(['320px', '50px']);
 

@@ -79,10 +79,9 @@ function AdMobBanner({ provider }: { provider: BannerProvider }): ReactNode {
 /** Full width, a thin black line on top, 16 above and 8 below the banner, clear of system bars. */
 export function buildBannerFrame(banner: ReactNode): ReactNode {
   return (
-    <div
-      data-testid="banner-bar"
-      style={{ width: '100%', boxSizing: 'border-box', borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8, flex: 'none' }}
-    >
+    <div data-testid="banner-bar" style={{ width: '100%', boxSizing: 'border-box', paddingBottom: 8, flex: 'none' }}>
+      {/* A filled strip rather than a border: browsers round thin borders up to a whole pixel. */}
+      <div data-testid="banner-bar-line" style={{ height: 0.5, background: '#000', marginBottom: 16 }} />
       <div
         style={{
           display: 'flex',
