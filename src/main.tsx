@@ -1,16 +1,37 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './fonts.css';
 import './styles.css';
 import { buildAppConfig } from './app/config/appConfig';
 import { runGuardedApp } from './app/startup/startup';
+import { developerLog } from './core/log';
 
 /** Builds the configuration and starts the app inside its guarded run. */
 function main(): void {
   const config = buildAppConfig();
   void runGuardedApp(config);
+  if (import.meta.env.PROD) registerServiceWorker();
+}
+
+/**
+ * Registers the offline cache once the page has loaded, so it never competes with the
+ * first screen for the network. The entry file's hashed name tells the worker which
+ * build it serves: a new build gets a new worker and a fresh cache.
+ */
+function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const register = () => {
+    const build = new URL(import.meta.url).pathname.split('/').pop() ?? '';
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js?build=${encodeURIComponent(build)}`, { scope: import.meta.env.BASE_URL })
+      .then(() => navigator.serviceWorker.ready)
+      .then((registration) => {
+        // What this page fetched before the worker controlled it, for offline use.
+        const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
+        registration.active?.postMessage({ type: 'cache-loaded', urls });
+      })
+      .catch((e: unknown) => developerLog(`Service worker registration failed: ${String(e)}`));
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 main();
