@@ -38,3 +38,22 @@ test('an uncaught error reaches crash reporting with the release, user and scope
   expect(event.tags).toMatchObject({ builderVersion: '2.32.2', appId: 'com.mirela_dolan', appVersion: '2.0', versionCode: '1008' });
   expect(event.exception.values[0]!.value).toBe('thrown outside any handler');
 });
+
+test('a pushed screen with a dialog over it leaves with two presses of back, the dialog first', async ({ page, openApp, pageErrors }) => {
+  await openApp();
+  const top = () => page.locator('.route-page:not([aria-hidden])').last();
+  // The first opening never shows an interstitial, so the tap pushes the screen directly.
+  await top().getByRole('button', { name: 'Mirela Dolan', exact: true }).click();
+  await expect(top()).toHaveAttribute('data-route', '/dashboard_1649317477_afa39f05f3');
+  await top().getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(top()).toHaveAttribute('data-route', '/dashboard_1649317477_afa39f05f3');
+  await page.goBack();
+  await expect(top()).toHaveAttribute('data-route', HOME);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});
