@@ -6,7 +6,8 @@ import { SearchResult, type SearchContext, type SearchSource } from './searchRes
 /**
  * Bitap over the whole key text, not split into words: the match is expected
  * near the start of the key, and a key scoring above 0.6 (0 = exact) does not
- * match. The raw Bitap score orders the results, without a length norm.
+ * match. The raw Bitap score orders the results, best first; equal scores keep
+ * the configuration's order.
  */
 export const CONTENT_SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
   isCaseSensitive: false,
@@ -14,13 +15,11 @@ export const CONTENT_SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
   distance: 100,
   threshold: 0.6,
   ignoreLocation: false,
-  ignoreFieldNorm: true,
+  ignoreDiacritics: false,
   findAllMatches: false,
   minMatchCharLength: 1,
   useExtendedSearch: false,
   useTokenSearch: false,
-  includeScore: true,
-  shouldSort: true,
 });
 
 /** Finds configured activities by their keywords. */
@@ -39,11 +38,16 @@ export class ContentSearch implements SearchSource {
     }
     if (byKey.size === 0) return [];
 
+    // Each key is matched on its own: a blank query is then a pattern like any
+    // other, where a whole-list search would hand back every key unscored.
     const keys = [...byKey.keys()];
-    const fuse = new Fuse(keys.map((k) => k.trim()), CONTENT_SEARCH_OPTIONS);
+    const matches = keys
+      .map((key, index) => ({ key, index, result: Fuse.match(query, key.trim(), CONTENT_SEARCH_OPTIONS) }))
+      .filter((m) => m.result.isMatch)
+      .sort((a, b) => a.result.score - b.result.score || a.index - b.index);
     const found: Activity[] = [];
-    for (const match of fuse.search(query)) {
-      for (const activity of byKey.get(keys[match.refIndex]!)!) {
+    for (const match of matches) {
+      for (const activity of byKey.get(match.key)!) {
         // An activity matched under two keys keeps its first place.
         if (!found.some((a) => valueEquals(a, activity))) found.push(activity);
       }

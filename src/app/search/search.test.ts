@@ -91,6 +91,12 @@ describe('ContentSearch', () => {
     expect(titles(await search('radio', config))).toEqual(['Early', 'Late']);
   });
 
+  it('matches a blank query like any other pattern, not as a match of every key', async () => {
+    const config = configWith(activity('/words', 'Words', ['quran', 'recitation']), activity('/word', 'Word', ['weather']));
+    expect(titles(await search(' ', config))).toEqual(['Words']);
+    expect(await search('   ', config)).toEqual([]);
+  });
+
   it('yields nothing when no activity has keywords', async () => {
     expect(await search('radio', configWith(activity('/a', 'A', [])))).toEqual([]);
   });
