@@ -42,12 +42,14 @@ describe('the dashboard header', () => {
   });
 
   it.each([
-    [0, 1],
-    [28, 0.5],
-    [56, 0],
-    [120, 0],
-  ])('scrolled by %i, the toolbar is at opacity %d', (offset, opacity) => {
-    expect(toolbarOpacity(56, offset)).toBeCloseTo(opacity);
+    [56, 0, 1],
+    [56, 28, 0.5],
+    [56, 56, 0],
+    [56, 120, 0],
+    [100, 44, 1],
+    [100, 72, 0.5],
+  ])('expanded to %i and scrolled by %i, the toolbar is at opacity %d', (expanded, offset, opacity) => {
+    expect(toolbarOpacity(expanded, offset)).toBeCloseTo(opacity);
   });
 });
 

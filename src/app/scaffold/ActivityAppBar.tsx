@@ -20,10 +20,17 @@ export interface ActivityAppBarProps {
   shrinkOffset: number;
 }
 
-/** The toolbar fades out linearly over its own 56 px as the header scrolls away. */
+/**
+ * The toolbar fades out linearly over its own 56 px as the header scrolls
+ * away. Heights here leave out the top inset; the collapsed header is the
+ * toolbar alone, so a taller expanded header stays opaque until only the
+ * toolbar's own height is left to scroll.
+ */
 export function toolbarOpacity(expandedHeight: number, shrinkOffset: number): number {
-  const extra = Math.max(expandedHeight - TOOLBAR_HEIGHT, 0);
-  return Math.min(Math.max((expandedHeight - shrinkOffset - extra) / TOOLBAR_HEIGHT, 0), 1);
+  const collapsed = TOOLBAR_HEIGHT;
+  const expanded = Math.max(expandedHeight, collapsed);
+  const extraToolbarHeight = Math.max(collapsed - TOOLBAR_HEIGHT, 0);
+  return Math.min(Math.max((expanded - shrinkOffset - extraToolbarHeight) / TOOLBAR_HEIGHT, 0), 1);
 }
 
 /**
