@@ -210,4 +210,21 @@ describe('AnalyticsListener', () => {
     expect(await sharedPreferencesOnce()).toBe(a);
     expect(loads).toBe(1);
   });
+
+  it('a failed fetch of the preferences store is tried again on the next call', async () => {
+    const store = await sharedPreferencesOnce();
+    resetStartupServicesForTests();
+    let fail = true;
+    overridePlatform({
+      preferences: {
+        load: async () => {
+          if (fail) throw new Error('storage unavailable');
+          return store;
+        },
+      },
+    });
+    await expect(sharedPreferencesOnce()).rejects.toThrow('storage unavailable');
+    fail = false;
+    await expect(sharedPreferencesOnce()).resolves.toBe(store);
+  });
 });

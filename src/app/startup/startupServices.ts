@@ -18,7 +18,11 @@ let preferencesOnce: Promise<PreferencesStore> | null = null;
 
 /** The preferences store, fetched on the first call and kept for the run. */
 export function sharedPreferencesOnce(): Promise<PreferencesStore> {
-  return (preferencesOnce ??= platform.preferences.load());
+  // A failed fetch is not kept: the next call tries again.
+  return (preferencesOnce ??= platform.preferences.load().catch((e: unknown) => {
+    preferencesOnce = null;
+    throw e;
+  }));
 }
 
 /** The Android device information, fetched once per instance. */

@@ -75,6 +75,20 @@ describe('BannerBar', () => {
     expect(banner.attached).toBeNull();
   });
 
+  it('a banner that fails to load leaves its box empty, with nothing logged or thrown', async () => {
+    fillManager();
+    const createBanner = ads.createBanner.bind(ads);
+    ads.createBanner = (options) => {
+      const b = createBanner(options);
+      b.load = () => Promise.reject(new Error('No fill.'));
+      return b;
+    };
+    const { getByTestId } = render(<BannerBar activity={qiblaActivity()} />);
+    await act(async () => {});
+    expect(getByTestId('banner-bar')).toBeTruthy();
+    expect(log).toEqual([]);
+  });
+
   it('an impression before start-up linked the manager is a programming error', () => {
     const provider = new AdMobBannerProvider(UNIT);
     expect(() => provider.onBannerImpression(ads.createBanner({ adUnitId: UNIT, size: { width: 320, height: 50 }, request: {}, listener: {} }))).toThrow(

@@ -62,7 +62,8 @@ function AdMobBanner({ provider }: { provider: BannerProvider }): ReactNode {
       request: {},
       listener: { onAdImpression: (a) => provider.onBannerImpression(a) },
     });
-    void ad.load();
+    // A banner that fails to load stays an empty box: no retry, nothing logged.
+    ad.load().catch(() => {});
     const detach = ad.attach(box.current!);
     return () => {
       detach();
@@ -86,7 +87,8 @@ export function buildBannerFrame(banner: ReactNode): ReactNode {
         style={{
           display: 'flex',
           justifyContent: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
+          // The bar sits at the bottom of the screen: the top inset (status bar, notch) is the app bar's.
+          paddingTop: 0,
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: 'env(safe-area-inset-bottom)',
           paddingLeft: 'env(safe-area-inset-left)',

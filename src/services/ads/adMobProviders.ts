@@ -115,7 +115,11 @@ export class AdMobInterstitialProvider extends InterstitialProvider {
 
   /** One ad ends one show: a second end callback of the same ad is ignored. */
   private finishShow(ad: InterstitialAd): void {
-    if (this.ad !== ad) return;
+    if (this.ad !== ad) {
+      // Already ended, or replaced by a newer ad while on screen: only release it.
+      void ad.dispose();
+      return;
+    }
     try {
       this.coordinator.runPendingProceed();
     } finally {

@@ -94,6 +94,25 @@ describe('InterstitialCoordinator', () => {
     expect(ads.pendingLoads).toHaveLength(1);
   });
 
+  it('an ad that ends after a newer one loaded is released and the newer one is kept', async () => {
+    setUp(1, 2);
+    coordinator.openCount = 2;
+    const first = ads.completeLoad();
+    await open(qiblaActivity());
+    expect(first.shows).toBe(1);
+    // A reply may set the gap to 0: an opening while the ad is up starts the next load and goes on.
+    coordinator.setInterstitialDelay(0);
+    await open(radioActivity());
+    expect(opened).toEqual(['Islamic Radio']);
+    const second = ads.completeLoad();
+    first.dismiss();
+    expect(first.disposed).toBe(true);
+    expect(second.disposed).toBe(false);
+    expect(ads.pendingLoads).toHaveLength(0);
+    await open(qiblaActivity());
+    expect(second.shows).toBe(1);
+  });
+
   it('keeps the configured gap: none 60 s after the last one, one again after 120 s (fallback provider)', async () => {
     const [provider] = setUp(1, 2);
     coordinator.openCount = 2;
