@@ -44,6 +44,10 @@ test('the home dashboard opens the drawer: header, ten rows in two groups, About
   const about = drawer.getByRole('button', { name: 'About' });
   await expect(about).toBeVisible();
   await expect(drawer.getByTestId('drawer-list').getByRole('button', { name: 'About' })).toHaveCount(0);
+  // Row icons in the theme's opaque on-background; About's in the dark primary variant.
+  const iconColor = (row: Locator) => row.locator('.app-icon').evaluate((el) => getComputedStyle(el).color);
+  expect(await iconColor(drawer.getByRole('button', { name: 'Qibla Finder' }))).toBe('rgb(0, 0, 0)');
+  expect(await iconColor(about)).toBe('rgb(21, 71, 58)');
   // The header picture loads from the app's own assets.
   const header = drawer.getByTestId('drawer-header');
   expect(await header.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('downloaded_assets/file_1649001958814.jpeg');

@@ -17,7 +17,8 @@ const flexSpace = (share: number) => <Box aria-hidden sx={{ flexGrow: share, fle
 export function VersionLine(): ReactNode {
   const config = useAppConfig();
   return (
-    <Typography variant={TYPOGRAPHY_VARIANT.labelSmall} component="p">
+    // The style's size and weight only: the versions are shown as configured, not upper-cased.
+    <Typography variant={TYPOGRAPHY_VARIANT.labelSmall} component="p" sx={{ textTransform: 'none' }}>
       {`VERSION ${config.builderVersion} / ${config.version}`}
     </Typography>
   );

@@ -74,10 +74,12 @@ function GroupDivider({ divider }: { divider: DrawerDivider }): ReactNode {
 }
 
 function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }): ReactNode {
+  const theme = useTheme();
   // A row never grows: the list alone takes the drawer's spare height.
+  // Icons keep the theme's icon style (opaque, on-background), not the list's faded default.
   return (
     <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: '16px' }}>
-      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5, mr: '16px' }}>{icon}</ListItemIcon>
+      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5, mr: '16px', color: theme.palette.text.primary }}>{icon}</ListItemIcon>
       <ListItemText primary={title} slotProps={{ primary: { variant: TYPOGRAPHY_VARIANT.titleMedium } }} />
     </ListItemButton>
   );
@@ -162,7 +164,7 @@ function DrawerContent({ drawer, open }: { drawer: AppDrawer; open: boolean }): 
 export function NavigationDrawer({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }): ReactNode {
   // An open drawer is an entry of the navigator: back closes it first.
   useLocalHistoryEntry(open, onClose);
-  const theme = buildDrawerTheme(useTheme());
+  const theme = buildDrawerTheme(drawer, useTheme());
   return (
     <ThemeProvider theme={theme}>
       <Drawer

@@ -1,5 +1,6 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
+import type { AppDrawer } from '../config/records';
 
 const TEXT_VARIANTS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline',
@@ -12,7 +13,7 @@ const cache = new WeakMap<Theme, Theme>();
  * it: the colour roles, the thirteen text styles and the icon size carry over;
  * nothing else of the screen's theme does.
  */
-export function buildDrawerTheme(ambient: Theme): Theme {
+export function buildDrawerTheme(_drawer: AppDrawer, ambient: Theme): Theme {
   const kept = cache.get(ambient);
   if (kept) return kept;
   const p = ambient.palette;
