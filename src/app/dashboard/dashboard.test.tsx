@@ -1,9 +1,16 @@
-import { act, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
 import { resetPlatform } from '../../platform';
 import type { DeviceOs } from '../../platform/device/deviceInfo';
 import { buildAppConfig, homeDashboard, ROUTES, secondDashboard } from '../config/appConfig';
+import { AppConfigProvider } from '../config/AppConfigContext';
 import { AppConfig, DashboardActivity, DashboardEntry, DashboardLink } from '../config/records';
+import { ActivityLauncher } from '../launcher/activityLauncher';
+import { NavigatorState } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { buildRouteTable } from '../navigation/routeTable';
 import { DashboardScaffold } from '../scaffold/DashboardScaffold';
 import { renderFrames, setUpFrameServices, settle } from '../scaffold/frameTestHarness';
 import { toolbarOpacity } from '../scaffold/ActivityAppBar';
@@ -109,5 +116,48 @@ describe('resolveDashboardButtons', () => {
   it('fails on a link whose activity has no button for its key', () => {
     const broken = freshCopy(homeDashboard(), [new DashboardLink(ROUTES.radio, ROUTES.second)]);
     expect(() => resolveDashboardButtons(broken, configWith(broken))).toThrow(/no button for the key/);
+  });
+});
+
+describe('a dashboard with a broken link', () => {
+  beforeEach(() => {
+    setUpFrameServices('android');
+    ActivityLauncher.resetForTests();
+  });
+
+  it('fails its first build with an error naming the missing route, reported, while the rest of the app keeps working', async () => {
+    const missing = '/custompage_0000000000_0000000000';
+    const broken = freshCopy(secondDashboard(), [...secondDashboard().links, new DashboardLink(missing, ROUTES.home)]);
+    const config = configWith(broken);
+    // The dashboards go through the app's own route table; every other screen is a stand-in.
+    const table = buildRouteTable(config.activities);
+    const routes: Record<string, () => ReactNode> = {};
+    for (const e of config.activities) routes[e.activity.route] = () => <p data-testid="pushed">{e.activity.route}</p>;
+    routes[ROUTES.home] = table[ROUTES.home]!;
+    routes[ROUTES.second] = table[ROUTES.second]!;
+    const navigator = new NavigatorState(routes);
+    navigator.setInitialRoute(ROUTES.home);
+    const caught: unknown[] = [];
+    render(
+      <AppConfigProvider value={config}>
+        <ThemeProvider theme={config.theme.muiTheme}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppConfigProvider>,
+      { onCaughtError: (error) => caught.push(error) },
+    );
+
+    await userEvent.click(screen.getByRole('button', { name: 'Mirela Dolan' }));
+    await settle();
+    expect(navigator.top?.name).toBe(ROUTES.second);
+    expect(caught).toEqual([expect.any(BrokenDashboardLinkError)]);
+    expect((caught[0] as Error).message).toContain(missing);
+    expect(broken.cachedButtons).toBeNull();
+
+    await act(async () => navigator.pop());
+    await userEvent.click(screen.getByRole('button', { name: 'Islamic Radio' }));
+    await settle();
+    expect(navigator.top?.name).toBe(ROUTES.radio);
+    expect(screen.getByTestId('pushed')).toHaveTextContent(ROUTES.radio);
   });
 });
