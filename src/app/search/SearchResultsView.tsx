@@ -19,10 +19,13 @@ const centred = (child: ReactNode) => (
   </div>
 );
 
+/** A ring 4 px thick: the indicator's thickness is in units of its 44-unit drawing box. */
+const SPINNER_THICKNESS = (4 * 44) / 40;
+
 /** The panel states every variant shares; null when there are results to list. */
 function statusView(state: SearchResultsState): ReactNode | null {
   if (state instanceof SearchResultsFailed) return centred(<Typography variant="body2">Error retrieving search data</Typography>);
-  if (state.results.length === 0 && state.isLoading) return centred(<CircularProgress thickness={4} aria-label="Searching" />);
+  if (state.results.length === 0 && state.isLoading) return centred(<CircularProgress size={40} thickness={SPINNER_THICKNESS} aria-label="Searching" />);
   if (state.results.length === 0) return centred(<Typography variant="body2">No matches found</Typography>);
   return null;
 }
