@@ -39,6 +39,22 @@ test('the home dashboard opens the drawer: header, ten rows in two groups, About
   const drawer = await openDrawer(page);
   await expect(drawer.getByText('Mirela Dolan', { exact: true }).first()).toBeVisible();
   await expect(drawer.getByText('(صلى الله عليه وسلم)')).toBeVisible();
+  // The honorific reads right to left inside the left-to-right header: first word rightmost, both between the brackets.
+  const wordsX = await drawer.locator('bdi').evaluate((el) => {
+    const text = el.firstChild!;
+    const x = (word: string) => {
+      const r = document.createRange();
+      const at = text.textContent!.indexOf(word);
+      r.setStart(text, at);
+      r.setEnd(text, at + word.length);
+      return r.getBoundingClientRect().x;
+    };
+    return [x('('), x('صلى'), x('وسلم'), x(')')];
+  });
+  const [openX, firstX, lastX, closeX] = wordsX as [number, number, number, number];
+  expect(firstX).toBeGreaterThan(lastX);
+  expect(Math.min(openX, closeX)).toBeLessThan(lastX);
+  expect(Math.max(openX, closeX)).toBeGreaterThan(firstX);
   expect(await rowTitles(drawer)).toEqual(ROWS.map(([title]) => title));
   await expect(drawer.getByTestId('drawer-list').getByRole('separator')).toHaveCount(2);
   const about = drawer.getByRole('button', { name: 'About' });
@@ -96,8 +112,13 @@ test('the second dashboard has the same drawer; choosing the dashboard on screen
   await openApp();
   await (await openDrawer(page)).getByRole('button', { name: 'Mirela Dolan', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
-  const drawer = await openDrawer(page);
+  let drawer = await openDrawer(page);
   expect(await rowTitles(drawer)).toEqual(ROWS.map(([title]) => title));
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(pages(page)).toHaveCount(2);
+  await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
+  drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Mirela Dolan', exact: true }).click();
   await expect(pages(page)).toHaveCount(3);
   await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
