@@ -1,4 +1,5 @@
-import { SentryCrashReporting, type CrashReporting } from './crashReporting/crashReporting';
+import type { CrashReporting } from './crashReporting/crashReporting';
+import { LazyCrashReporting } from './crashReporting/lazyCrashReporting';
 import { WebAnalytics, type Analytics } from './analytics/analytics';
 import { WebDeviceInfo, type DeviceInfo } from './device/deviceInfo';
 import { WebAppLifecycle, type AppLifecycle } from './lifecycle/lifecycle';
@@ -36,7 +37,9 @@ const webFactories: Factories = {
   lifecycle: () => new WebAppLifecycle(),
   orientation: () => new WebOrientationControl(),
   permissions: () => new WebPermissions(),
-  crashReporting: () => new SentryCrashReporting(),
+  // The SDK is fetched after the first screen; reports made before it arrives wait for it.
+  crashReporting: () =>
+    new LazyCrashReporting(() => import('./crashReporting/crashReporting').then((m) => new m.SentryCrashReporting())),
   analytics: () => new WebAnalytics(),
   http: () => new WebHttp(),
   ads: () => new WebAdsSdk(),

@@ -1,0 +1,103 @@
+import { developerLog } from '../../core/log';
+import type { CrashReporting, CrashReportingOptions, CrashScope } from './crashReporting';
+
+type Crumb = Parameters<CrashReporting['addBreadcrumb']>[0];
+
+type Pending =
+  | { kind: 'capture'; error: unknown; options?: { stackTrace?: string; hint?: unknown }; done: () => void }
+  | { kind: 'crumb'; crumb: Crumb & { timestamp: number } };
+
+export interface LazyCrashReportingOptions {
+  /**
+   * When to fetch the SDK if nothing needs it sooner: by default once the page has loaded
+   * and the browser is idle, so that it never competes with the first screen.
+   */
+  schedule?: (load: () => void) => void;
+}
+
+/**
+ * Crash reporting whose SDK arrives after the first screen. The app runs at once; what
+ * it reports before the SDK is there waits in order and goes out once the SDK is set up,
+ * with the scope the app configured. The first error fetches the SDK straight away.
+ */
+export class LazyCrashReporting implements CrashReporting {
+  private options: CrashReportingOptions | null = null;
+  private inner: CrashReporting | null = null;
+  private loading: Promise<void> | null = null;
+  private readonly scopeConfigs: ((scope: CrashScope) => void)[] = [];
+  private readonly pending: Pending[] = [];
+
+  constructor(
+    private readonly loadSdk: () => Promise<CrashReporting>,
+    private readonly lazy: LazyCrashReportingOptions = {},
+  ) {}
+
+  async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+    this.options = options;
+    (this.lazy.schedule ?? afterPageLoad)(() => void this.load());
+    if (this.pending.some((p) => p.kind === 'capture')) void this.load();
+    appRunner();
+  }
+
+  configureScope(configure: (scope: CrashScope) => void): void {
+    if (this.inner) this.inner.configureScope(configure);
+    else this.scopeConfigs.push(configure);
+  }
+
+  captureException(error: unknown, options?: { stackTrace?: string; hint?: unknown }): Promise<void> {
+    if (this.inner) return this.inner.captureException(error, options);
+    return new Promise<void>((done) => {
+      this.pending.push({ kind: 'capture', error, options, done });
+      if (this.options) void this.load();
+    });
+  }
+
+  addBreadcrumb(crumb: Crumb): void {
+    if (this.inner) {
+      this.inner.addBreadcrumb(crumb);
+      return;
+    }
+    // The SDK keeps a given timestamp, so a replayed breadcrumb tells when it happened.
+    this.pending.push({ kind: 'crumb', crumb: { ...crumb, timestamp: Date.now() / 1000 } });
+  }
+
+  /** Fetches and sets up the SDK once; then replays what was reported meanwhile. */
+  private load(): Promise<void> {
+    const options = this.options;
+    if (!options) return Promise.resolve();
+    this.loading ??= this.loadSdk().then(
+      async (sdk) => {
+        await sdk.init(options, () => {});
+        // The scope first: every waiting event was reported after the app set it up.
+        for (const configure of this.scopeConfigs.splice(0)) sdk.configureScope(configure);
+        this.inner = sdk;
+        const captures: Promise<void>[] = [];
+        for (const p of this.pending.splice(0)) {
+          if (p.kind === 'crumb') sdk.addBreadcrumb(p.crumb);
+          else captures.push(sdk.captureException(p.error, p.options).catch(() => {}).then(p.done));
+        }
+        await Promise.all(captures);
+      },
+      (e: unknown) => {
+        // Without the SDK nothing can be sent: callers waiting on a report are let go.
+        developerLog(`Crash reporting could not load: ${String(e)}`);
+        for (const p of this.pending.splice(0)) if (p.kind === 'capture') p.done();
+        this.loading = null;
+      },
+    );
+    return this.loading;
+  }
+}
+
+function afterPageLoad(load: () => void): void {
+  if (typeof window === 'undefined') {
+    load();
+    return;
+  }
+  const whenIdle = () => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 200);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
