@@ -1,12 +1,28 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { DeferredPart, useDeferredPart } from '../common/deferredPart';
 import type { Activity, EntryKind } from '../config/records';
 import { PendingScreen } from './PendingScreen';
 import { DashboardActivityScreen } from '../scaffold/DashboardScaffold';
-import { AboutScreen } from '../about/AboutScreen';
+
+type ScreenComponent = ComponentType<{ activity: Activity }>;
+
+/**
+ * A screen in its own build file: fetched after the first screen, or when it is opened
+ * first; until it arrives its page shows only the background.
+ */
+function deferredScreen(part: DeferredPart<ScreenComponent>): ScreenComponent {
+  return function DeferredScreen({ activity }: { activity: Activity }): ReactNode {
+    const Screen = useDeferredPart(part, true);
+    return Screen ? <Screen activity={activity} /> : <div className="screen" />;
+  };
+}
+
+const aboutScreen = new DeferredPart('the About screen', () => import('../about/AboutScreen').then((m) => m.AboutScreen));
+aboutScreen.preload();
 
 /** The screen each entry kind builds for its activity record. */
-export const SCREENS: Record<EntryKind, ComponentType<{ activity: Activity }>> = {
-  about: AboutScreen,
+export const SCREENS: Record<EntryKind, ScreenComponent> = {
+  about: deferredScreen(aboutScreen),
   dashboard: DashboardActivityScreen,
   photoGallery: PendingScreen,
   qibla: PendingScreen,

@@ -8,7 +8,7 @@ import { useAppConfig } from '../config/AppConfigContext';
 import { cssColor } from '../config/colors';
 import { SearchType, SharedSettingsHolder, type Activity } from '../config/records';
 import type { AppTheme } from '../config/themes';
-import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { NavigationDrawer } from '../drawer/DeferredNavigationDrawer';
 import { ContentSearch } from '../search/contentSearch';
 import { SearchAppBar } from '../search/SearchAppBar';
 import { SearchResultsView } from '../search/SearchResultsView';

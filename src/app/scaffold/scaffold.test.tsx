@@ -100,8 +100,8 @@ describe('the activity frame app bar', () => {
   it('a frame with the drawer shows the menu button, which opens the drawer', async () => {
     const { navigator } = await openFrame(activity({ leadingButton: 'drawer' }));
     await userEvent.click(toolbar().getByRole('button', { name: 'Open navigation menu' }));
-    // The open drawer is an entry of the navigator, which back removes first.
-    expect(navigator.top?.kind).toBe('local');
+    // The open drawer (fetched on first opening) is an entry of the navigator, which back removes first.
+    await vi.waitFor(() => expect(navigator.top?.kind).toBe('local'));
   });
 });
 

@@ -1,3 +1,4 @@
+import { afterPageLoad } from '../../core/afterPageLoad';
 import { developerLog } from '../../core/log';
 import type { CrashReporting, CrashReportingOptions, CrashScope } from './crashReporting';
 
@@ -87,17 +88,4 @@ export class LazyCrashReporting implements CrashReporting {
     );
     return this.loading;
   }
-}
-
-function afterPageLoad(load: () => void): void {
-  if (typeof window === 'undefined') {
-    load();
-    return;
-  }
-  const whenIdle = () => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 200);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
 }
