@@ -1,12 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useCubit, useCubitState } from '../../core/react';
+import { DeferredPart, useDeferredPart } from '../common/deferredPart';
 import { useLocalHistoryEntry } from '../navigation/NavigatorView';
-import { SearchBar } from './SearchBar';
 import { SearchIdle, SearchModeController, StopSearch } from './searchMode';
 
 export const SEARCH_BOX_MS = 400;
 export const SEARCH_BOX_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
+// The field comes after the first screen; a focus request made before it arrives is kept by the focus node.
+const searchBarPart = new DeferredPart('the search field', () => import('./SearchBar'));
 
 /**
  * The white search box over a toolbar, open while the frame's search mode is
@@ -17,6 +20,7 @@ export function SearchBox({ onQuery, height }: { onQuery: (query: string) => voi
   const state = useCubitState(controller);
   const open = !(state instanceof SearchIdle);
   const theme = useTheme();
+  const field = useDeferredPart(searchBarPart, open);
   useLocalHistoryEntry(open, () => controller.add(new StopSearch()));
   return (
     <SearchBoxTransition open={open}>
@@ -31,7 +35,7 @@ export function SearchBox({ onQuery, height }: { onQuery: (query: string) => voi
           alignItems: 'flex-start',
         }}
       >
-        <SearchBar onQuery={onQuery} />
+        {field && <field.SearchBar onQuery={onQuery} />}
       </div>
     </SearchBoxTransition>
   );

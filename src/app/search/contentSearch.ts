@@ -1,5 +1,6 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import { valueEquals } from '../../core/equality';
+import { DeferredPart } from '../common/deferredPart';
 import type { Activity } from '../config/records';
 import { SearchResult, type SearchContext, type SearchSource } from './searchResults';
 
@@ -22,10 +23,19 @@ export const CONTENT_SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
   useTokenSearch: false,
 });
 
+// The matcher comes after the first screen, before anyone is likely to search.
+const matcher = new DeferredPart('the search matcher', () => import('fuse.js').then((m) => m.default));
+
 /** Finds configured activities by their keywords. */
 export class ContentSearch implements SearchSource {
+  constructor() {
+    matcher.preload();
+  }
+
   async searchContent(query: string, context: SearchContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
+    // Once the matcher is there a search runs without waiting on it, as it always did.
+    const Fuse = matcher.current ?? (await matcher.load());
     // Activities with the same keywords share one key, in configuration order.
     const byKey = new Map<string, Activity[]>();
     for (const entry of context.config.activities) {

@@ -55,25 +55,31 @@ export class SearchResultsHolder extends Cubit<SearchResultsState> {
   /** The results of the last successful search; the next search shows them while it runs. */
   lastResults: readonly SearchResult[] = [];
 
+  /** Bumped by every query that changes the panel: a search overtaken by a newer one shows nothing. */
+  private generation = 0;
+
   constructor(readonly source: SearchSource) {
     super(new SearchResultsIdle());
   }
 
   async runSearch(query: string, context: SearchContext): Promise<void> {
     if (query.length === 0) {
+      this.generation++;
       this.emit(new SearchResultsIdle());
       return;
     }
     // Typing the space before the next word keeps what is shown; a lone space is searched.
     const tail = query.length >= 2 ? query[query.length - 1] : '';
     if (tail === ' ') return;
+    const generation = ++this.generation;
     try {
       this.emit(new SearchResultsLoaded(this.lastResults, true));
       const results = await this.source.searchContent(query, context);
+      if (generation !== this.generation) return;
       this.emit(new SearchResultsLoaded(results, false));
       this.lastResults = results;
     } catch {
-      this.emit(new SearchResultsFailed());
+      if (generation === this.generation) this.emit(new SearchResultsFailed());
     }
   }
 }
