@@ -1,11 +1,10 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useMaybeCubit } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
+import { DeferredPart, useDeferredPart } from '../common/deferredPart';
 import { useAppConfig } from '../config/AppConfigContext';
 import { isOpaque } from '../config/colors';
 import { materialIcon, type IconData } from '../config/icon';
@@ -71,10 +70,14 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
   return <>{buildAppBarActions({ config, navigator, searchMode }, actions)}</>;
 }
 
+// A closed menu draws nothing: the menu itself is fetched after the first screen.
+const overflowMenuPart = new DeferredPart('the overflow menu', () => import('./OverflowMenu'));
+
 function OverflowMenuButton({ context, actions }: { context: AppBarActionContext; actions: readonly AppBarAction[] }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [chosen, setChosen] = useState<AppBarAction | null>(null);
   const close = () => setAnchor(null);
+  const menu = useDeferredPart(overflowMenuPart, anchor !== null);
   // The open menu is an entry of the navigator: back closes it first.
   useLocalHistoryEntry(anchor !== null, close);
   // A chosen item runs once the menu has left the navigator, so that what it pushes lands on the screen's own route.
@@ -88,26 +91,17 @@ function OverflowMenuButton({ context, actions }: { context: AppBarActionContext
       <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
         <MoreVert />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { marginTop: '50px', backgroundColor: (t) => t.palette.background.default } } }}
-      >
-        {actions.map((a, i) => (
-          <MenuItem
-            key={i}
-            onClick={() => {
-              setChosen(a);
-              close();
-            }}
-          >
-            {a.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menu && (
+        <menu.OverflowMenu
+          anchor={anchor}
+          actions={actions}
+          onClose={close}
+          onChoose={(a) => {
+            setChosen(a);
+            close();
+          }}
+        />
+      )}
     </>
   );
 }

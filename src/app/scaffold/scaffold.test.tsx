@@ -63,18 +63,18 @@ describe('the activity frame app bar', () => {
     expect(buttons).toEqual(['Back', ...inline, ...(menu.length ? ['More options'] : [])]);
     if (!menu.length) return;
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(menu);
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(menu);
   });
 
   it('a chosen overflow item runs with the context the action list was built in, and closes the menu', async () => {
     const { navigator } = await openFrame(activity({ extras: 3 }));
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Extra 3' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Extra 3' }));
     await settle(300);
     expect(performed).toEqual(['Extra 3 from menu 2']);
     expect(screen.queryByRole('menuitem')).toBeNull();
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'About' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     await settle();
     expect(navigator.top?.name).toBe('/about');
   });
