@@ -5,18 +5,20 @@ import { developerLog } from '../../core/log';
 /**
  * A part of the app that the first screen does not need, in its own build file. It is
  * fetched when it is first needed, or else once the page has loaded and the browser is
- * idle, so it is usually there before anyone asks for it.
+ * idle: it is usually there before anyone asks for it, and the offline cache holds it
+ * after the first visit even if it was never shown.
  */
 export class DeferredPart<M> {
   private module: M | null = null;
   private loading: Promise<M> | null = null;
-  private preloadScheduled = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly name: string,
     private readonly importer: () => Promise<M>,
-  ) {}
+  ) {
+    afterPageLoad(() => this.request());
+  }
 
   /** The part's module once it has arrived. */
   get current(): M | null {
@@ -39,15 +41,9 @@ export class DeferredPart<M> {
     return this.loading;
   }
 
-  /** Fetches the part after the first screen unless something needs it sooner. */
-  preload(): void {
-    if (this.preloadScheduled || this.module) return;
-    this.preloadScheduled = true;
-    afterPageLoad(() => this.request());
-  }
-
-  /** Starts the fetch; a failure goes to the developer log. */
+  /** Starts the fetch unless it is done or under way; a failure goes to the developer log. */
   request(): void {
+    if (this.module) return;
     this.load().catch((e: unknown) => developerLog(`Could not load ${this.name}: ${String(e)}`));
   }
 
@@ -57,16 +53,11 @@ export class DeferredPart<M> {
   };
 }
 
-/**
- * The part's module for a view that shows it: null until it has arrived. While `needed`
- * it is fetched now, otherwise after the first screen.
- */
+/** The part's module for a view that shows it: null until it has arrived; fetched at once while `needed`. */
 export function useDeferredPart<M>(part: DeferredPart<M>, needed: boolean): M | null {
   const module = useSyncExternalStore(part.subscribe, () => part.current);
   useEffect(() => {
-    if (module) return;
-    if (needed) part.request();
-    else part.preload();
+    if (needed && !module) part.request();
   }, [part, needed, module]);
   return module;
 }

@@ -18,7 +18,6 @@ function deferredScreen(part: DeferredPart<ScreenComponent>): ScreenComponent {
 }
 
 const aboutScreen = new DeferredPart('the About screen', () => import('../about/AboutScreen').then((m) => m.AboutScreen));
-aboutScreen.preload();
 
 /** The screen each entry kind builds for its activity record. */
 export const SCREENS: Record<EntryKind, ScreenComponent> = {

@@ -28,10 +28,6 @@ const matcher = new DeferredPart('the search matcher', () => import('fuse.js').t
 
 /** Finds configured activities by their keywords. */
 export class ContentSearch implements SearchSource {
-  constructor() {
-    matcher.preload();
-  }
-
   async searchContent(query: string, context: SearchContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
     // Once the matcher is there a search runs without waiting on it, as it always did.
