@@ -25,8 +25,15 @@ function registerServiceWorker(): void {
       .then(() => navigator.serviceWorker.ready)
       .then((registration) => {
         // What this page fetched before the worker controlled it, for offline use.
-        const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
-        registration.active?.postMessage({ type: 'cache-loaded', urls });
+        const handOver = (entries: PerformanceEntryList) =>
+          registration.active?.postMessage({ type: 'cache-loaded', urls: entries.map((entry) => entry.name) });
+        handOver(performance.getEntriesByType('resource'));
+        if (navigator.serviceWorker.controller) return;
+        // Until the worker takes the page over, requests pass it by, and some end only after
+        // this point (the first screen's pictures, parts fetched after it): hand those over too.
+        const observer = new PerformanceObserver((list) => handOver(list.getEntries()));
+        observer.observe({ type: 'resource' });
+        navigator.serviceWorker.addEventListener('controllerchange', () => setTimeout(() => observer.disconnect(), 30_000), { once: true });
       })
       .catch((e: unknown) => developerLog(`Service worker registration failed: ${String(e)}`));
   };
