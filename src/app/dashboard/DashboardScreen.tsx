@@ -10,7 +10,7 @@ import type { AppBarAction } from '../scaffold/appBarAction';
 import { AboutAction, appBarElevationFor, SearchAction, ShareAction } from '../scaffold/appBarActions';
 import { ActivityAppBar } from '../scaffold/ActivityAppBar';
 import { CrossFade } from '../scaffold/CrossFade';
-import { DashboardSearchResultsView } from '../search/SearchResultsView';
+import { DashboardSearchResultsView } from '../search/DeferredSearchResultsView';
 import { SearchResultsHolder, SearchResultsIdle } from '../search/searchResults';
 import { DashboardTile } from './DashboardTile';
 import { resolveDashboardButtons } from './resolveDashboardButtons';

@@ -11,7 +11,7 @@ import type { AppTheme } from '../config/themes';
 import { NavigationDrawer } from '../drawer/DeferredNavigationDrawer';
 import { ContentSearch } from '../search/contentSearch';
 import { SearchAppBar } from '../search/SearchAppBar';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchResultsView } from '../search/DeferredSearchResultsView';
 import { SearchResultsHolder, SearchResultsIdle } from '../search/searchResults';
 import type { AppBarAction } from './appBarAction';
 import { AboutAction, appBarElevationFor, SearchAction } from './appBarActions';
