@@ -1,6 +1,12 @@
+/** The performance mark the app root sets once the first screen's frame is drawn. */
+export const FIRST_FRAME_MARK = 'app-first-frame';
+
+/** How long to wait for the first screen before fetching anyway (a start that never draws one). */
+const FIRST_FRAME_WAIT_MS = 10_000;
+
 /**
- * Runs `task` once the page has loaded and the browser is idle: the time to fetch what
- * the first screen does not need without competing with it for the network.
+ * Runs `task` once the page has loaded, the first screen is drawn and the browser is
+ * idle: the time to fetch what the first screen does not need without competing with it.
  */
 export function afterPageLoad(task: () => void): void {
   if (typeof window === 'undefined') {
@@ -11,6 +17,28 @@ export function afterPageLoad(task: () => void): void {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
     else setTimeout(task, 200);
   };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const afterLoad = () => whenFirstFrame(whenIdle);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
+}
+
+function whenFirstFrame(then: () => void): void {
+  const drawn = () => performance.getEntriesByName(FIRST_FRAME_MARK, 'mark').length > 0;
+  if (typeof PerformanceObserver === 'undefined' || drawn()) {
+    then();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    then();
+  };
+  const observer = new PerformanceObserver(() => {
+    if (drawn()) finish();
+  });
+  observer.observe({ type: 'mark' });
+  const timer = setTimeout(finish, FIRST_FRAME_WAIT_MS);
 }

@@ -92,7 +92,7 @@ describe('the dashboard grid', () => {
     expect(first).toHaveLength(4);
     // Typing a query rebuilds the screen; a second screen of the same dashboard reuses the list.
     await userEvent.click(header().getByRole('button', { name: 'Search' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'abc');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'abc');
     await act(async () => {
       void navigator.pushNamed(dashboard.route);
     });

@@ -111,12 +111,12 @@ describe('search in the activity frame', () => {
     const content = screen.getByText('the content').closest('.cross-fade-first')!;
     await userEvent.click(toolbar().getByRole('button', { name: 'Search' }));
     await settle();
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     expect(field).toHaveFocus();
     await userEvent.type(field, 'radio');
     await settle();
     expect(content).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByRole('button', { name: 'Islamic Radio' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Islamic Radio' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     await settle(250);
@@ -129,9 +129,9 @@ describe('search in the activity frame', () => {
     await openFrame(activity({ search: true }));
     await userEvent.click(toolbar().getByRole('button', { name: 'Search' }));
     await settle();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'zzzzqqqq');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'zzzzqqqq');
     await settle();
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    expect(await screen.findByText('No matches found')).toBeInTheDocument();
     await userEvent.click(within(document.querySelector('.search-box')!).getByRole('button', { name: 'Search' }));
     await settle(250);
     expect(screen.getByText('the content').closest('.cross-fade-first')).not.toHaveAttribute('aria-hidden');
@@ -141,9 +141,9 @@ describe('search in the activity frame', () => {
     const { navigator } = await openFrame(activity({ search: true }));
     await userEvent.click(toolbar().getByRole('button', { name: 'Search' }));
     await settle();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Search' }), 'photo');
     await settle();
-    await userEvent.click(screen.getByRole('button', { name: 'Mirela Dolan (Photo)' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Mirela Dolan (Photo)' }));
     await settle();
     expect(navigator.top?.name).toBe(ROUTES.gallery);
   });
