@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { FIRST_FRAME_MARK } from '../core/afterPageLoad';
 import { CubitProvider, useCubit } from '../core/react';
 import { ActivePlayerCubit, AudioRouteObserver } from '../radio/activePlayer';
 import { initPushNotifications } from '../services/push/pushNotifications';
@@ -12,8 +13,6 @@ import { NavigatorState, createNavigatorKey, type NavigatorKey } from './navigat
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable } from './navigation/routeTable';
 
-/** Set once the first screen's frame is on screen (read by the benchmark). */
-export const FIRST_FRAME_MARK = 'app-first-frame';
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;

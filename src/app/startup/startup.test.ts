@@ -1,3 +1,5 @@
+import { act } from 'react';
+import type { Root } from 'react-dom/client';
 import { close as closeSentry, createTransport } from '@sentry/react';
 import { overridePlatform, platform, resetPlatform } from '../../platform';
 import { SentryCrashReporting } from '../../platform/crashReporting/crashReporting';
@@ -82,8 +84,10 @@ describe('start-up and the guarded run', () => {
   });
 
   it('attaches the app root once the services are done', async () => {
-    await startInGuardedZone(config, hooks(async () => {}));
+    let root: Root | undefined;
+    await startInGuardedZone(config, { ...hooks(async () => {}), attached: (r) => (root = r) });
     await vi.waitFor(() => expect(container.querySelector('.route-page')).not.toBeNull());
+    act(() => root!.unmount());
   });
 });
 

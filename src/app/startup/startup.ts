@@ -13,6 +13,8 @@ export interface StartupHooks {
   runStartupServices: (config: AppConfig) => Promise<void>;
   registerAnalyticsListener: () => void;
   container: () => HTMLElement;
+  /** Told of the attached root, so that a test can take it down again. */
+  attached?: (root: Root) => void;
 }
 
 const defaultHooks: StartupHooks = {
@@ -95,7 +97,7 @@ export function runApplication(config: AppConfig, hooks: StartupHooks = defaultH
   void hooks
     .runStartupServices(config)
     .then(() => {
-      startApp(config, hooks);
+      hooks.attached?.(startApp(config, hooks));
     })
     .catch((e: unknown) => reportZoneError(e, e instanceof Error ? e.stack : undefined));
 }
