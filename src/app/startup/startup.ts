@@ -97,7 +97,8 @@ export function runApplication(config: AppConfig, hooks: StartupHooks = defaultH
   void hooks
     .runStartupServices(config)
     .then(() => {
-      hooks.attached?.(startApp(config, hooks));
+      const root = startApp(config, hooks);
+      hooks.attached?.(root);
     })
     .catch((e: unknown) => reportZoneError(e, e instanceof Error ? e.stack : undefined));
 }
