@@ -28,12 +28,12 @@ function registerServiceWorker(): void {
         const handOver = (entries: PerformanceEntryList) =>
           registration.active?.postMessage({ type: 'cache-loaded', urls: entries.map((entry) => entry.name) });
         handOver(performance.getEntriesByType('resource'));
-        if (navigator.serviceWorker.controller) return;
-        // Until the worker takes the page over, requests pass it by, and some end only after
-        // this point (the first screen's pictures, parts fetched after it): hand those over too.
+        // Requests that started before the worker took the page over pass it by, and some end
+        // only after this point (the first screen's pictures, parts fetched after it), even when
+        // the page is already controlled by now: hand those over as they end, for a while.
         const observer = new PerformanceObserver((list) => handOver(list.getEntries()));
         observer.observe({ type: 'resource' });
-        navigator.serviceWorker.addEventListener('controllerchange', () => setTimeout(() => observer.disconnect(), 30_000), { once: true });
+        setTimeout(() => observer.disconnect(), 30_000);
       })
       .catch((e: unknown) => developerLog(`Service worker registration failed: ${String(e)}`));
   };

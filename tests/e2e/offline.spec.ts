@@ -19,7 +19,8 @@ test('after one visit the installed app opens offline, pictures included', async
       const cached = new Set<string>();
       for (const n of await caches.keys()) for (const r of await (await caches.open(n)).keys()) cached.add(r.url);
       const pictures = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => u.includes('/downloaded_assets/'));
-      return pictures.length > 0 && pictures.every((u) => cached.has(u));
+      const missing = pictures.filter((u) => !cached.has(u));
+      return pictures.length > 0 && missing.length === 0 ? true : JSON.stringify({ n: pictures.length, missing, controlled: !!navigator.serviceWorker.controller, cached: [...cached] });
     }))
     .toBe(true);
 
