@@ -1,4 +1,3 @@
-import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { close as closeSentry, createTransport } from '@sentry/react';
 import { overridePlatform, platform, resetPlatform } from '../../platform';
@@ -32,14 +31,17 @@ const config = buildAppConfig();
 describe('start-up and the guarded run', () => {
   let events: SentEvent[];
   let container: HTMLElement;
+  let roots: Root[];
   const hooks = (services: () => Promise<void>): StartupHooks => ({
     runStartupServices: services,
     registerAnalyticsListener: () => {},
     container: () => container,
+    attached: (root) => roots.push(root),
   });
 
   beforeEach(() => {
     events = [];
+    roots = [];
     container = document.createElement('div');
     SharedSettingsHolder.resetForTests();
     overridePlatform({
@@ -49,6 +51,7 @@ describe('start-up and the guarded run', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0); // always inside the 0.1 sample
   });
   afterEach(async () => {
+    roots.forEach((root) => root.unmount());
     vi.restoreAllMocks();
     await closeSentry();
     resetPlatform();
@@ -84,10 +87,9 @@ describe('start-up and the guarded run', () => {
   });
 
   it('attaches the app root once the services are done', async () => {
-    let root: Root | undefined;
-    await startInGuardedZone(config, { ...hooks(async () => {}), attached: (r) => (root = r) });
+    await startInGuardedZone(config, hooks(async () => {}));
     await vi.waitFor(() => expect(container.querySelector('.route-page')).not.toBeNull());
-    act(() => root!.unmount());
+    expect(roots).toHaveLength(1);
   });
 });
 
