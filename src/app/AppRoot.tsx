@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { FIRST_FRAME_MARK } from '../core/afterPageLoad';
+import { platform } from '../platform';
 import { CubitProvider, useCubit } from '../core/react';
 import { ActivePlayerCubit, AudioRouteObserver } from '../radio/activePlayer';
 import { initPushNotifications } from '../services/push/pushNotifications';
@@ -51,6 +52,16 @@ function Application({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNod
   });
 
   useEffect(() => navigator.attachHistory(window), [navigator]);
+
+  // Views drawn over the app from outside (a full-screen ad) take back through an entry of the stack.
+  useEffect(
+    () =>
+      platform.backKey.serveWith((onBack) => {
+        const entry = navigator.addLocalEntry(onBack);
+        return () => entry.remove();
+      }),
+    [navigator],
+  );
 
   useEffect(() => {
     document.title = config.title;

@@ -8,6 +8,7 @@ import { WebPermissions, type Permissions } from './permissions/permissions';
 import { WebPreferences, type Preferences } from './preferences/preferences';
 import { WebHttp, type Http } from './http/http';
 import { WebAdsSdk, type AdsSdk } from './ads/ads';
+import { WebBackKey, type BackKey } from './backKey/backKey';
 import { WebMethodChannels, type MethodChannels } from './methodChannel/methodChannel';
 import { WebUrlLauncher, type UrlLauncher } from './urlLauncher/urlLauncher';
 
@@ -25,6 +26,7 @@ export interface Platform {
   analytics: Analytics;
   http: Http;
   ads: AdsSdk;
+  backKey: BackKey;
   methodChannels: MethodChannels;
   urlLauncher: UrlLauncher;
 }
@@ -42,7 +44,9 @@ const webFactories: Factories = {
     new LazyCrashReporting(() => import('./crashReporting/crashReporting').then((m) => new m.SentryCrashReporting())),
   analytics: () => new WebAnalytics(),
   http: () => new WebHttp(),
-  ads: () => new WebAdsSdk(),
+  // The test interstitial takes the back key while it covers the app, as a phone's ad does.
+  ads: () => new WebAdsSdk(platform.backKey),
+  backKey: () => new WebBackKey(),
   methodChannels: () => new WebMethodChannels(),
   urlLauncher: () => new WebUrlLauncher(),
 };

@@ -33,6 +33,22 @@ function keys(url: URL): string[] {
   return [...url.searchParams.keys()];
 }
 
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
+
+/** Opens the Qibla screen from home and goes back until an interstitial holds an opening; answers which opening it was. */
+async function openUntilInterstitial(page: Page): Promise<number> {
+  const ad = interstitial(page);
+  // The threshold is drawn from 2 to 5, so the sixth opening at the latest shows one.
+  for (let opening = 1; opening <= 6; opening++) {
+    await topPage(page).getByRole('button', { name: 'Qibla Finder' }).click();
+    await expect.poll(async () => (await ad.isVisible()) || (await pages(page).count()) === 2).toBe(true);
+    if (await ad.isVisible()) return opening;
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+  }
+  throw new Error('no interstitial within six openings');
+}
+
 test('the first ping leaves at start with the launch flag', async ({ page, openApp, pageErrors }) => {
   const telemetry = await fakeTelemetry(page);
   const before = Date.now();
@@ -56,23 +72,10 @@ test('after a few openings a test interstitial precedes the activity; Close open
 }) => {
   const telemetry = await fakeTelemetry(page);
   await openApp();
-  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  const ad = interstitial(page);
   const home = await topPage(page).getAttribute('data-route');
-
-  // The threshold is drawn from 2 to 5, so the sixth opening at the latest shows one.
-  let shownAt = 0;
-  for (let opening = 1; opening <= 6 && !shownAt; opening++) {
-    await topPage(page).getByRole('button', { name: 'Qibla Finder' }).click();
-    await expect.poll(async () => (await ad.isVisible()) || (await pages(page).count()) === 2).toBe(true);
-    if (await ad.isVisible()) {
-      shownAt = opening;
-    } else {
-      await page.goBack();
-      await expect(pages(page)).toHaveCount(1);
-    }
-  }
   // Openings one and two never show one.
-  expect(shownAt).toBeGreaterThanOrEqual(3);
+  expect(await openUntilInterstitial(page)).toBeGreaterThanOrEqual(3);
 
   // The opening is held while the ad is on screen.
   await expect(ad.getByText('Test Ad')).toBeVisible();
@@ -96,6 +99,26 @@ test('after a few openings a test interstitial precedes the activity; Close open
   await expect(pages(page)).toHaveCount(2);
   await expect(topPage(page)).not.toHaveAttribute('data-route', home!);
   await expect(topPage(page).getByText('Qibla Finder').first()).toBeVisible();
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', home!);
+  expect(pageErrors).toEqual([]);
+});
+
+test('back closes an interstitial as its Close button does, and the held opening goes ahead', async ({ page, openApp, pageErrors }) => {
+  await fakeTelemetry(page);
+  await openApp();
+  const home = await topPage(page).getAttribute('data-route');
+  await openUntilInterstitial(page);
+
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(2);
+  await expect(topPage(page).getByText('Qibla Finder').first()).toBeVisible();
+  // The screen the ad let through leaves with the next back, as any other.
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', home!);
   expect(pageErrors).toEqual([]);
 });
 

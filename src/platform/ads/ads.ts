@@ -4,6 +4,8 @@
  * shell puts the real network SDK behind the same interface.
  */
 
+import type { BackKey } from '../backKey/backKey';
+
 export type AdapterInitState = 'notReady' | 'ready';
 
 export interface AdapterStatus {
@@ -107,7 +109,12 @@ class WebInterstitialAd implements InterstitialAd {
   private disposed = false;
   private overlay: HTMLElement | null = null;
 
-  constructor(readonly adUnitId: string) {}
+  private releaseBack: (() => void) | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly backKey: BackKey | null,
+  ) {}
 
   async show(): Promise<void> {
     if (this.shown || this.disposed) {
@@ -119,6 +126,8 @@ class WebInterstitialAd implements InterstitialAd {
     const overlay = buildInterstitialOverlay(() => this.close());
     this.overlay = overlay;
     document.body.appendChild(overlay);
+    // Back closes the ad, like its Close button; the app under it never sees that press.
+    this.releaseBack = this.backKey?.claim(() => this.close()) ?? null;
     overlay.querySelector('button')?.focus();
     later(() => this.fullScreenContentCallback?.onAdImpression?.(this));
   }
@@ -127,13 +136,21 @@ class WebInterstitialAd implements InterstitialAd {
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = null;
+    this.giveBackKeyBack();
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  private giveBackKeyBack(): void {
+    const release = this.releaseBack;
+    this.releaseBack = null;
+    release?.();
   }
 
   async dispose(): Promise<void> {
     this.disposed = true;
     this.overlay?.remove();
     this.overlay = null;
+    this.giveBackKeyBack();
   }
 
   toString(): string {
@@ -141,7 +158,7 @@ class WebInterstitialAd implements InterstitialAd {
   }
 }
 
-/** A full-screen test interstitial; only its Close button dismisses it. */
+/** A full-screen test interstitial; its Close button (or the back key) dismisses it. */
 function buildInterstitialOverlay(onClose: () => void): HTMLElement {
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
@@ -276,6 +293,8 @@ class WebBannerAd implements BannerAd {
 }
 
 export class WebAdsSdk implements AdsSdk {
+  constructor(private readonly backKey: BackKey | null = null) {}
+
   async initialize(): Promise<InitializationStatus> {
     return {
       adapterStatuses: new Map([[WEB_ADAPTER, { state: 'ready', description: 'Test ads drawn by the page.', latency: 0 }]]),
@@ -283,7 +302,7 @@ export class WebAdsSdk implements AdsSdk {
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
-    later(() => callback.onAdLoaded(new WebInterstitialAd(adUnitId)));
+    later(() => callback.onAdLoaded(new WebInterstitialAd(adUnitId, this.backKey)));
   }
 
   createBanner(options: BannerAdOptions): BannerAd {
