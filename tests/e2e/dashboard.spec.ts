@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, openPastInterstitial, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const ROUTES = {
@@ -28,20 +28,8 @@ const SECOND_TILES: [string, string][] = [
   ['Mirela Dolan (Photo)', ROUTES.gallery],
 ];
 
-/** The page on top of the stack. */
-const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
-
-/** Taps a tile and waits for its route; a test interstitial that comes first is closed. */
-async function openTile(page: Page, name: string, route: string) {
-  const ad = page.getByRole('dialog', { name: 'Test Ad' });
-  await tile(page, name).click();
-  await expect
-    .poll(async () => (await ad.isVisible()) || (await topPage(page).getAttribute('data-route')) === route)
-    .toBe(true);
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
+const openTile = (page: Page, name: string, route: string) => openPastInterstitial(page, tile(page, name), route);
 
 async function cellBoxes(page: Page) {
   return topPage(page)

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 
 /**
  * Every scenario runs with the outside world faked: requests that leave the
@@ -37,5 +37,19 @@ export const test = base.extend<AppFixtures>({
     });
   },
 });
+
+/** The page on top of the stack (covered pages are hidden from assistive technology). */
+export const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
+
+/** Taps something that opens an activity and waits for its route; a test interstitial that comes first is closed. */
+export async function openPastInterstitial(page: Page, target: Locator, route: string): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  await target.click();
+  await expect
+    .poll(async () => (await ad.isVisible()) || (await topPage(page).getAttribute('data-route')) === route)
+    .toBe(true);
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
 
 export { expect };

@@ -1,25 +1,12 @@
-import { test, expect } from './fixtures';
+import { test, expect, openPastInterstitial, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SECOND = '/dashboard_1649317477_afa39f05f3';
 const HOME = '/dashboard_1648905952_525f4917ec';
 const RADIO = '/radioplayer_1648950537_7e4ec5c099';
 
-const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
-
-/** Taps a button that opens an activity; a test interstitial that comes first is closed. */
-async function open(page: Page, button: ReturnType<Page['getByRole']>, route: string) {
-  const ad = page.getByRole('dialog', { name: 'Test Ad' });
-  await button.click();
-  await expect
-    .poll(async () => (await ad.isVisible()) || (await topPage(page).getAttribute('data-route')) === route)
-    .toBe(true);
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
 async function openSecondDashboard(page: Page) {
-  await open(page, topPage(page).getByRole('button', { name: 'Mirela Dolan', exact: true }), SECOND);
+  await openPastInterstitial(page, topPage(page).getByRole('button', { name: 'Mirela Dolan', exact: true }), SECOND);
 }
 
 test('search on the second dashboard finds the radio and opens it', async ({ page, openApp, pageErrors }) => {
@@ -33,7 +20,7 @@ test('search on the second dashboard finds the radio and opens it', async ({ pag
   await expect(result).toBeVisible();
   await page.waitForTimeout(450);
   await page.screenshot({ path: 'test-results/shell/search.png' });
-  await open(page, result, RADIO);
+  await openPastInterstitial(page, result, RADIO);
   expect(pageErrors).toEqual([]);
 });
 

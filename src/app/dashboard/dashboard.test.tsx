@@ -1,15 +1,10 @@
-import type { ReactNode } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { resetPlatform } from '../../platform';
 import type { DeviceOs } from '../../platform/device/deviceInfo';
 import { buildAppConfig, homeDashboard, ROUTES, secondDashboard } from '../config/appConfig';
-import { AppConfigProvider } from '../config/AppConfigContext';
 import { AppConfig, DashboardActivity, DashboardEntry, DashboardLink } from '../config/records';
 import { ActivityLauncher } from '../launcher/activityLauncher';
-import { NavigatorState } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
 import { buildRouteTable } from '../navigation/routeTable';
 import { DashboardScaffold } from '../scaffold/DashboardScaffold';
 import { renderFrames, setUpFrameServices, settle } from '../scaffold/frameTestHarness';
@@ -131,19 +126,11 @@ describe('a dashboard with a broken link', () => {
     const config = configWith(broken);
     // The dashboards go through the app's own route table; every other screen is a stand-in.
     const table = buildRouteTable(config.activities);
-    const routes: Record<string, () => ReactNode> = {};
-    for (const e of config.activities) routes[e.activity.route] = () => <p data-testid="pushed">{e.activity.route}</p>;
-    routes[ROUTES.home] = table[ROUTES.home]!;
-    routes[ROUTES.second] = table[ROUTES.second]!;
-    const navigator = new NavigatorState(routes);
-    navigator.setInitialRoute(ROUTES.home);
     const caught: unknown[] = [];
-    render(
-      <AppConfigProvider value={config}>
-        <ThemeProvider theme={config.theme.muiTheme}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </AppConfigProvider>,
+    const { navigator } = renderFrames(
+      { [ROUTES.home]: table[ROUTES.home]!, [ROUTES.second]: table[ROUTES.second]! },
+      ROUTES.home,
+      config,
       { onCaughtError: (error) => caught.push(error) },
     );
 

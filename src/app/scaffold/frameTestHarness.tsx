@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, type RenderOptions } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { overridePlatform } from '../../platform';
 import type { DeviceOs } from '../../platform/device/deviceInfo';
@@ -17,6 +17,7 @@ export function renderFrames(
   screens: Record<string, () => ReactNode>,
   initialRoute: string,
   config: AppConfig = buildAppConfig(),
+  options?: RenderOptions,
 ): { navigator: NavigatorState; config: AppConfig } {
   const routes: Record<string, () => ReactNode> = {};
   for (const e of config.activities) routes[e.activity.route] = () => <div data-testid="pushed">{e.activity.route}</div>;
@@ -29,6 +30,7 @@ export function renderFrames(
         <NavigatorView navigator={navigator} />
       </ThemeProvider>
     </AppConfigProvider>,
+    options,
   );
   return { navigator, config };
 }

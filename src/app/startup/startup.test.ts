@@ -1,30 +1,11 @@
 import type { Root } from 'react-dom/client';
-import { close as closeSentry, createTransport } from '@sentry/react';
+import { close as closeSentry } from '@sentry/react';
 import { overridePlatform, platform, resetPlatform } from '../../platform';
 import { SentryCrashReporting } from '../../platform/crashReporting/crashReporting';
 import { buildAppConfig } from '../config/appConfig';
 import { SharedSettingsHolder } from '../config/records';
 import { releaseText, reportZoneError, startInGuardedZone, type StartupHooks } from './startup';
-
-interface SentEvent {
-  release?: string;
-  tags?: Record<string, string>;
-  user?: { id?: string };
-  exception?: { values?: { value?: string }[] };
-}
-
-/** The crash-reporting service, faked at the SDK's transport: collects sent events. */
-function fakeTransport(events: SentEvent[]) {
-  return (options: Parameters<typeof createTransport>[0]) =>
-    createTransport(options, async (request) => {
-      const lines = String(request.body).split('\n');
-      for (let i = 1; i < lines.length; i += 2) {
-        const header = JSON.parse(lines[i]!) as { type: string };
-        if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentEvent);
-      }
-      return { statusCode: 200 };
-    });
-}
+import { fakeTransport, type SentEvent } from '../../test/crashTransport';
 
 const config = buildAppConfig();
 

@@ -1,25 +1,7 @@
-import { close as closeSentry, createTransport } from '@sentry/react';
+import { close as closeSentry } from '@sentry/react';
 import { SentryCrashReporting, type CrashReportingOptions } from './crashReporting';
 import { LazyCrashReporting } from './lazyCrashReporting';
-
-interface SentEvent {
-  release?: string;
-  tags?: Record<string, string>;
-  exception?: { values?: { value?: string }[] };
-  breadcrumbs?: { category?: string; message?: string; timestamp?: number }[];
-}
-
-function fakeTransport(events: SentEvent[]) {
-  return (options: Parameters<typeof createTransport>[0]) =>
-    createTransport(options, async (request) => {
-      const lines = String(request.body).split('\n');
-      for (let i = 1; i < lines.length; i += 2) {
-        const header = JSON.parse(lines[i]!) as { type: string };
-        if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentEvent);
-      }
-      return { statusCode: 200 };
-    });
-}
+import { fakeTransport, type SentEvent } from '../../test/crashTransport';
 
 const options: CrashReportingOptions = {
   dsn: 'https://public@crash.example.com/1',
