@@ -5,7 +5,8 @@ import { validateBuildSettings } from './src/app/config/settingsCheck.ts';
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming the setting.
-  if (mode !== 'test') validateBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
+  if (mode !== 'test')
+    validateBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
     plugins: [react()],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },

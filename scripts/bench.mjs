@@ -37,7 +37,10 @@ const log = (...args) => console.error('[bench]', ...args);
 
 async function buildAll() {
   log('building the app');
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { cwd: ROOT, stdio: ['ignore', 2, 2] });
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: ['ignore', 2, 2],
+  });
   if (r.status !== 0) throw new Error(`app build failed (exit ${r.status})`);
   log('building the reference page');
   const { build } = await import('vite');
@@ -145,7 +148,8 @@ async function measureLoad(page, url) {
   await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
   await page.waitForFunction(
     (mark) =>
-      performance.getEntriesByName(mark).length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
+      performance.getEntriesByName(mark).length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
     FIRST_FRAME_MARK,
     { timeout: LOAD_TIMEOUT_MS, polling: 50 },
   );
@@ -205,7 +209,9 @@ async function measureSite(browser, name, dir) {
       await prepare(warmContext, warmPage);
       warm.push(await measureLoad(warmPage, url));
       await warmContext.close();
-      log(`${name} ${i + 1}/${RUNS}: cold fp ${c.fp.toFixed(0)} ms, script ${c.entryScriptEnd?.toFixed(0)} ms, fcp ${c.fcp.toFixed(0)} ms, frame ${c.frame.toFixed(0)} ms; warm fcp ${warm[i].fcp.toFixed(0)} ms, frame ${warm[i].frame.toFixed(0)} ms`);
+      log(
+        `${name} ${i + 1}/${RUNS}: cold fp ${c.fp.toFixed(0)} ms, script ${c.entryScriptEnd?.toFixed(0)} ms, fcp ${c.fcp.toFixed(0)} ms, frame ${c.frame.toFixed(0)} ms; warm fcp ${warm[i].fcp.toFixed(0)} ms, frame ${warm[i].frame.toFixed(0)} ms`,
+      );
     }
   } finally {
     server.close();
@@ -238,7 +244,8 @@ function median(values) {
 
 async function main() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.');
   await buildAll();
   const browser = await chromium.launch({
     executablePath,
@@ -265,7 +272,8 @@ async function main() {
   const ratio = {};
   for (const [key, value] of Object.entries(app)) {
     const base = reference[key];
-    if (typeof value === 'number' && typeof base === 'number' && base > 0) ratio[key] = Math.round((value / base) * 100) / 100;
+    if (typeof value === 'number' && typeof base === 'number' && base > 0)
+      ratio[key] = Math.round((value / base) * 100) / 100;
   }
   const firstScreenJsLimit = 1.35;
   const result = {
@@ -274,7 +282,10 @@ async function main() {
     app,
     reference,
     ratio,
-    target: { firstScreenJsRatioAtMost: firstScreenJsLimit, met: (ratio.firstScreenJsGzipBytes ?? Infinity) <= firstScreenJsLimit },
+    target: {
+      firstScreenJsRatioAtMost: firstScreenJsLimit,
+      met: (ratio.firstScreenJsGzipBytes ?? Infinity) <= firstScreenJsLimit,
+    },
   };
   log(`measured in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   process.stdout.write(JSON.stringify(result, null, 2) + '\n');

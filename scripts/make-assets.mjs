@@ -9,7 +9,9 @@ import { findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const pub = join(root, 'public');
-const lato = readFileSync(join(root, 'node_modules/@fontsource/lato/files/lato-latin-700-normal.woff2')).toString('base64');
+const lato = readFileSync(join(root, 'node_modules/@fontsource/lato/files/lato-latin-700-normal.woff2')).toString(
+  'base64',
+);
 
 const DA = 'downloaded_assets';
 const JOBS = [
@@ -35,8 +37,17 @@ const JOBS = [
 
 function installArt() {
   const C = {
-    green: '#206150', deep: '#15473A', darkest: '#0C2C24', leaf: '#2E7A64', teal: '#B5DAEA', tealMid: '#7FB4C9',
-    tealDeep: '#3F7F96', cream: '#F1F7F5', paper: '#FBFAF3', gold: '#E2C178', goldDeep: '#C89B45',
+    green: '#206150',
+    deep: '#15473A',
+    darkest: '#0C2C24',
+    leaf: '#2E7A64',
+    teal: '#B5DAEA',
+    tealMid: '#7FB4C9',
+    tealDeep: '#3F7F96',
+    cream: '#F1F7F5',
+    paper: '#FBFAF3',
+    gold: '#E2C178',
+    goldDeep: '#C89B45',
   };
   const TAU = Math.PI * 2;
 
@@ -191,11 +202,18 @@ function installArt() {
     ctx.shadowColor = 'rgba(12,44,36,0.35)';
     ctx.shadowBlur = r * 0.14;
     ctx.shadowOffsetY = r * 0.05;
-    ctx.fillStyle = lin(ctx, cx, cy - r, cx, cy + r, [[0, C.leaf], [1, C.deep]]);
+    ctx.fillStyle = lin(ctx, cx, cy - r, cx, cy + r, [
+      [0, C.leaf],
+      [1, C.deep],
+    ]);
     circle(ctx, cx, cy, r);
     ctx.fill();
     ctx.restore();
-    ctx.fillStyle = rad(ctx, cx - r * 0.2, cy - r * 0.25, r * 0.1, r * 0.95, [[0, '#FFFFFF'], [0.7, C.cream], [1, '#D7EAF1']]);
+    ctx.fillStyle = rad(ctx, cx - r * 0.2, cy - r * 0.25, r * 0.1, r * 0.95, [
+      [0, '#FFFFFF'],
+      [0.7, C.cream],
+      [1, '#D7EAF1'],
+    ]);
     circle(ctx, cx, cy, r * 0.86);
     ctx.fill();
     ctx.save();
@@ -308,7 +326,10 @@ function installArt() {
     ctx.shadowBlur = h * 0.1;
     ctx.shadowOffsetY = h * 0.04;
     roundRect(ctx, x, y, w, h, h * 0.14);
-    ctx.fillStyle = lin(ctx, x, y, x, y + h, [[0, C.leaf], [1, C.deep]]);
+    ctx.fillStyle = lin(ctx, x, y, x, y + h, [
+      [0, C.leaf],
+      [1, C.deep],
+    ]);
     ctx.fill();
     ctx.restore();
     roundRect(ctx, x + h * 0.05, y + h * 0.05, w - h * 0.1, h * 0.9, h * 0.1);
@@ -387,7 +408,11 @@ function installArt() {
       ctx.lineTo(cx + side * w, top + h);
       ctx.quadraticCurveTo(cx + side * w * 0.5, top + h - 18, cx, top + h + 10);
       ctx.closePath();
-      ctx.fillStyle = lin(ctx, cx, 0, cx + side * w, 0, [[0, '#DCE7E2'], [0.18, C.paper], [1, '#FFFFFF']]);
+      ctx.fillStyle = lin(ctx, cx, 0, cx + side * w, 0, [
+        [0, '#DCE7E2'],
+        [0.18, C.paper],
+        [1, '#FFFFFF'],
+      ]);
       ctx.fill();
       ctx.strokeStyle = C.tealMid;
       ctx.lineWidth = 3;
@@ -472,7 +497,10 @@ function installArt() {
     ctx.lineTo(lx + 22, ly);
     ctx.closePath();
     ctx.fill();
-    ctx.fillStyle = rad(ctx, lx, ly - 26, 2, 22, [[0, '#FFF4C8'], [1, C.gold]]);
+    ctx.fillStyle = rad(ctx, lx, ly - 26, 2, 22, [
+      [0, '#FFF4C8'],
+      [1, C.gold],
+    ]);
     ctx.fillRect(lx - 12, ly - 44, 24, 38);
     ctx.fillStyle = C.deep;
     ctx.beginPath();
@@ -489,7 +517,10 @@ function installArt() {
     ctx.beginPath();
     ctx.moveTo(0, ctx.canvas.height);
     for (let x = 0; x <= w; x += 8) {
-      ctx.lineTo(x, y0 - amp * Math.sin((x / w) * Math.PI * freq + phase) - amp * 0.35 * Math.sin((x / w) * 7.3 + phase * 2));
+      ctx.lineTo(
+        x,
+        y0 - amp * Math.sin((x / w) * Math.PI * freq + phase) - amp * 0.35 * Math.sin((x / w) * 7.3 + phase * 2),
+      );
     }
     ctx.lineTo(w, ctx.canvas.height);
     ctx.closePath();
@@ -599,10 +630,16 @@ function installArt() {
 
   const art = {
     qiblaTile(ctx, w, h) {
-      ctx.fillStyle = lin(ctx, 0, 0, w, h, [[0, C.cream], [1, '#D9ECF3']]);
+      ctx.fillStyle = lin(ctx, 0, 0, w, h, [
+        [0, C.cream],
+        [1, '#D9ECF3'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       lattice(ctx, w, h, 90, C.tealDeep, 2, 0.12, 45, 45);
-      ctx.fillStyle = rad(ctx, 200, 180, 40, 230, [[0, 'rgba(181,218,234,0.9)'], [1, 'rgba(181,218,234,0)']]);
+      ctx.fillStyle = rad(ctx, 200, 180, 40, 230, [
+        [0, 'rgba(181,218,234,0.9)'],
+        [1, 'rgba(181,218,234,0)'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       compass(ctx, 200, 180, 135, 58);
       lettering(ctx, ['Qibla', 'Finder'], 380, 162, 78, C.green, 1.02);
@@ -613,7 +650,10 @@ function installArt() {
     },
 
     radioTile(ctx, w, h) {
-      ctx.fillStyle = lin(ctx, 0, 0, 0, h, [[0, '#C6E3EF'], [1, C.teal]]);
+      ctx.fillStyle = lin(ctx, 0, 0, 0, h, [
+        [0, '#C6E3EF'],
+        [1, C.teal],
+      ]);
       ctx.fillRect(0, 0, w, h);
       lattice(ctx, w, h, 90, C.cream, 2, 0.3, 45, 45);
       waves(ctx, 520, 190, 150, 26, 4, 1.2, C.cream, 8, 0);
@@ -631,11 +671,19 @@ function installArt() {
 
     morningTile(ctx, w, h) {
       const horizon = 214;
-      ctx.fillStyle = lin(ctx, 0, 0, 0, horizon, [[0, '#A9D3E6'], [0.55, '#E6F0EC'], [0.85, '#F8E6BF'], [1, '#F6D38D']]);
+      ctx.fillStyle = lin(ctx, 0, 0, 0, horizon, [
+        [0, '#A9D3E6'],
+        [0.55, '#E6F0EC'],
+        [0.85, '#F8E6BF'],
+        [1, '#F6D38D'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       const sx = w / 2;
       const sy = horizon - 6;
-      ctx.fillStyle = rad(ctx, sx, sy, 30, 170, [[0, 'rgba(255,236,170,0.95)'], [1, 'rgba(255,236,170,0)']]);
+      ctx.fillStyle = rad(ctx, sx, sy, 30, 170, [
+        [0, 'rgba(255,236,170,0.95)'],
+        [1, 'rgba(255,236,170,0)'],
+      ]);
       ctx.fillRect(0, 0, w, horizon);
       ctx.save();
       ctx.globalAlpha = 0.35;
@@ -651,13 +699,20 @@ function installArt() {
       }
       ctx.restore();
       circle(ctx, sx, sy, 52);
-      ctx.fillStyle = lin(ctx, 0, sy - 52, 0, sy + 20, [[0, '#FFE7A1'], [1, '#F2B857']]);
+      ctx.fillStyle = lin(ctx, 0, sy - 52, 0, sy + 20, [
+        [0, '#FFE7A1'],
+        [1, '#F2B857'],
+      ]);
       ctx.fill();
       // birds
       ctx.strokeStyle = C.deep;
       ctx.lineWidth = 3;
       ctx.lineCap = 'round';
-      for (const [bx, by, s] of [[84, 70, 14], [112, 92, 10], [270, 58, 12]]) {
+      for (const [bx, by, s] of [
+        [84, 70, 14],
+        [112, 92, 10],
+        [270, 58, 12],
+      ]) {
         ctx.beginPath();
         ctx.moveTo(bx - s, by - s * 0.4);
         ctx.quadraticCurveTo(bx - s * 0.4, by - s * 0.7, bx, by);
@@ -673,7 +728,11 @@ function installArt() {
 
     eveningTile(ctx, w, h) {
       const horizon = 214;
-      ctx.fillStyle = lin(ctx, 0, 0, 0, horizon, [[0, '#0B2530'], [0.6, '#143F4A'], [1, '#2B6E72']]);
+      ctx.fillStyle = lin(ctx, 0, 0, 0, horizon, [
+        [0, '#0B2530'],
+        [0.6, '#143F4A'],
+        [1, '#2B6E72'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       starsAt(ctx, w, horizon - 40, 34, 7, '#F6F2DC');
       crescent(ctx, 250, 86, 44, '#F5EFD2');
@@ -692,7 +751,10 @@ function installArt() {
         ['#DDEEF5', '#C4E1EC'],
         ['#EAF2E6', '#D6E8DA'],
       ];
-      ctx.fillStyle = lin(ctx, 0, 0, w, h, [[0, bgs[variant][0]], [1, bgs[variant][1]]]);
+      ctx.fillStyle = lin(ctx, 0, 0, w, h, [
+        [0, bgs[variant][0]],
+        [1, bgs[variant][1]],
+      ]);
       ctx.fillRect(0, 0, w, h);
       lattice(ctx, w, h, 80, C.green, 2, 0.09, 40, 20);
       const label = ['1-5', '6-10', '11-14'][variant];
@@ -709,12 +771,18 @@ function installArt() {
       ctx.fillText(label, 512, 186);
       ctx.restore();
       // the lower part sits under the caption band: keep it plain
-      ctx.fillStyle = lin(ctx, 0, 215, 0, h, [[0, 'rgba(32,97,80,0)'], [1, 'rgba(32,97,80,0.25)']]);
+      ctx.fillStyle = lin(ctx, 0, 215, 0, h, [
+        [0, 'rgba(32,97,80,0)'],
+        [1, 'rgba(32,97,80,0.25)'],
+      ]);
       ctx.fillRect(0, 215, w, h - 215);
     },
 
     galleryTile(ctx, w, h) {
-      ctx.fillStyle = lin(ctx, 0, 0, w, h, [[0, '#CFE7F0'], [1, C.teal]]);
+      ctx.fillStyle = lin(ctx, 0, 0, w, h, [
+        [0, '#CFE7F0'],
+        [1, C.teal],
+      ]);
       ctx.fillRect(0, 0, w, h);
       lattice(ctx, w, h, 80, C.cream, 2, 0.35, 40, 40);
       const photo = (cx, cy, angle, scene) => {
@@ -734,7 +802,10 @@ function installArt() {
         ctx.restore();
       };
       photo(220, 136, -0.12, () => {
-        ctx.fillStyle = lin(ctx, 0, -72, 0, 60, [[0, '#163F4C'], [1, '#3F7F96']]);
+        ctx.fillStyle = lin(ctx, 0, -72, 0, 60, [
+          [0, '#163F4C'],
+          [1, '#3F7F96'],
+        ]);
         ctx.fillRect(-100, -72, 200, 132);
         starsAt(ctx, 100, 60, 16, 3, '#FFFFFF');
         crescent(ctx, 40, -30, 20, '#F5EFD2');
@@ -743,7 +814,10 @@ function installArt() {
         mosque(ctx, -30, 42, 34, '#0A231D');
       });
       photo(500, 132, 0.1, () => {
-        ctx.fillStyle = lin(ctx, 0, -72, 0, 60, [[0, '#F7E0A8'], [1, '#E8B66A']]);
+        ctx.fillStyle = lin(ctx, 0, -72, 0, 60, [
+          [0, '#F7E0A8'],
+          [1, '#E8B66A'],
+        ]);
         ctx.fillRect(-100, -72, 200, 132);
         circle(ctx, 30, 4, 22);
         ctx.fillStyle = '#FFF3CF';
@@ -757,7 +831,10 @@ function installArt() {
         ctx.fill();
       });
       photo(360, 122, 0.02, () => {
-        ctx.fillStyle = lin(ctx, 0, -72, 0, 60, [[0, '#E9F4F8'], [1, '#B5DAEA']]);
+        ctx.fillStyle = lin(ctx, 0, -72, 0, 60, [
+          [0, '#E9F4F8'],
+          [1, '#B5DAEA'],
+        ]);
         ctx.fillRect(-100, -72, 200, 132);
         circle(ctx, -40, -30, 16);
         ctx.fillStyle = '#FFF6D6';
@@ -779,15 +856,24 @@ function installArt() {
         ctx.lineTo(100, 60);
         ctx.fill();
       });
-      ctx.fillStyle = lin(ctx, 0, 215, 0, h, [[0, 'rgba(32,97,80,0)'], [1, 'rgba(32,97,80,0.2)']]);
+      ctx.fillStyle = lin(ctx, 0, 215, 0, h, [
+        [0, 'rgba(32,97,80,0)'],
+        [1, 'rgba(32,97,80,0.2)'],
+      ]);
       ctx.fillRect(0, 215, w, h - 215);
     },
 
     bannerTile(ctx, w, h) {
-      ctx.fillStyle = rad(ctx, w / 2, h * 0.45, 20, w * 0.6, [[0, '#2C7A64'], [1, C.deep]]);
+      ctx.fillStyle = rad(ctx, w / 2, h * 0.45, 20, w * 0.6, [
+        [0, '#2C7A64'],
+        [1, C.deep],
+      ]);
       ctx.fillRect(0, 0, w, h);
       lattice(ctx, w, h, 90, C.cream, 2, 0.08, 0, 0);
-      ctx.fillStyle = rad(ctx, w / 2, h * 0.45, 10, 260, [[0, 'rgba(44,122,100,0.9)'], [1, 'rgba(44,122,100,0)']]);
+      ctx.fillStyle = rad(ctx, w / 2, h * 0.45, 10, 260, [
+        [0, 'rgba(44,122,100,0.9)'],
+        [1, 'rgba(44,122,100,0)'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       // skyline
       mosque(ctx, w / 2, h + 4, 92, '#123D32');
@@ -810,10 +896,17 @@ function installArt() {
     },
 
     drawerHeader(ctx, w, h) {
-      ctx.fillStyle = lin(ctx, 0, h, w, 0, [[0, C.darkest], [0.5, C.deep], [1, '#2C7A64']]);
+      ctx.fillStyle = lin(ctx, 0, h, w, 0, [
+        [0, C.darkest],
+        [0.5, C.deep],
+        [1, '#2C7A64'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       lattice(ctx, w, h, 100, C.cream, 2, 0.07, 50, 50);
-      ctx.fillStyle = rad(ctx, 470, 100, 10, 200, [[0, 'rgba(181,218,234,0.28)'], [1, 'rgba(181,218,234,0)']]);
+      ctx.fillStyle = rad(ctx, 470, 100, 10, 200, [
+        [0, 'rgba(181,218,234,0.28)'],
+        [1, 'rgba(181,218,234,0)'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       crescent(ctx, 470, 100, 52, '#F3E6BE');
       ctx.fillStyle = '#F3E6BE';
@@ -821,26 +914,43 @@ function installArt() {
       ctx.fill();
       mosque(ctx, 480, h + 2, 86, '#0E3129');
       // keep the lower left, under the title, dark and quiet
-      ctx.fillStyle = lin(ctx, 0, h, w * 0.55, h * 0.35, [[0, 'rgba(12,44,36,0.6)'], [1, 'rgba(12,44,36,0)']]);
+      ctx.fillStyle = lin(ctx, 0, h, w * 0.55, h * 0.35, [
+        [0, 'rgba(12,44,36,0.6)'],
+        [1, 'rgba(12,44,36,0)'],
+      ]);
       ctx.fillRect(0, 0, w, h);
     },
 
     dunes(ctx, w, h) {
-      ctx.fillStyle = lin(ctx, 0, 0, 0, h * 0.62, [[0, '#123846'], [0.45, '#4F8EA3'], [0.8, '#D9DDC8'], [1, '#F2D9A6']]);
+      ctx.fillStyle = lin(ctx, 0, 0, 0, h * 0.62, [
+        [0, '#123846'],
+        [0.45, '#4F8EA3'],
+        [0.8, '#D9DDC8'],
+        [1, '#F2D9A6'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       starsAt(ctx, w, h * 0.3, 70, 11, '#FFFFFF');
       crescent(ctx, 760, 250, 70, '#F7EFD0');
-      ctx.fillStyle = rad(ctx, 300, h * 0.62, 20, 520, [[0, 'rgba(255,226,160,0.75)'], [1, 'rgba(255,226,160,0)']]);
+      ctx.fillStyle = rad(ctx, 300, h * 0.62, 20, 520, [
+        [0, 'rgba(255,226,160,0.75)'],
+        [1, 'rgba(255,226,160,0)'],
+      ]);
       ctx.fillRect(0, 0, w, h);
       const dune = (y, amp, phase, top, bottom) => {
         ctx.beginPath();
         ctx.moveTo(0, h);
         for (let x = 0; x <= w; x += 10) {
-          ctx.lineTo(x, y - amp * Math.sin((x / w) * Math.PI * 1.4 + phase) - amp * 0.3 * Math.cos((x / w) * 5 + phase));
+          ctx.lineTo(
+            x,
+            y - amp * Math.sin((x / w) * Math.PI * 1.4 + phase) - amp * 0.3 * Math.cos((x / w) * 5 + phase),
+          );
         }
         ctx.lineTo(w, h);
         ctx.closePath();
-        ctx.fillStyle = lin(ctx, 0, y - amp, 0, y + 300, [[0, top], [1, bottom]]);
+        ctx.fillStyle = lin(ctx, 0, y - amp, 0, y + 300, [
+          [0, top],
+          [1, bottom],
+        ]);
         ctx.fill();
       };
       dune(h * 0.63, 40, 0.3, '#E9C894', '#D7AF77');
@@ -851,9 +961,16 @@ function installArt() {
 
     lake(ctx, w, h) {
       const water = h * 0.62;
-      ctx.fillStyle = lin(ctx, 0, 0, 0, water, [[0, '#A8D0E2'], [0.6, '#E3EFEE'], [1, '#F8E4C4']]);
+      ctx.fillStyle = lin(ctx, 0, 0, 0, water, [
+        [0, '#A8D0E2'],
+        [0.6, '#E3EFEE'],
+        [1, '#F8E4C4'],
+      ]);
       ctx.fillRect(0, 0, w, water);
-      ctx.fillStyle = rad(ctx, 620, water - 330, 10, 420, [[0, 'rgba(255,240,200,0.95)'], [1, 'rgba(255,240,200,0)']]);
+      ctx.fillStyle = rad(ctx, 620, water - 330, 10, 420, [
+        [0, 'rgba(255,240,200,0.95)'],
+        [1, 'rgba(255,240,200,0)'],
+      ]);
       ctx.fillRect(0, 0, w, water);
       circle(ctx, 620, water - 330, 50);
       ctx.fillStyle = '#FFF4D6';
@@ -865,10 +982,17 @@ function installArt() {
       ridge(mctx, w, water - 4, 3, 70, '#2E6A5E', 13);
       ctx.drawImage(m, 0, 0);
       // mist over the far ridges
-      ctx.fillStyle = lin(ctx, 0, water - 260, 0, water, [[0, 'rgba(241,247,245,0)'], [0.6, 'rgba(241,247,245,0.35)'], [1, 'rgba(241,247,245,0)']]);
+      ctx.fillStyle = lin(ctx, 0, water - 260, 0, water, [
+        [0, 'rgba(241,247,245,0)'],
+        [0.6, 'rgba(241,247,245,0.35)'],
+        [1, 'rgba(241,247,245,0)'],
+      ]);
       ctx.fillRect(0, water - 260, w, 260);
       // water with the reflection
-      ctx.fillStyle = lin(ctx, 0, water, 0, h, [[0, '#6FA5B5'], [1, '#1F5567']]);
+      ctx.fillStyle = lin(ctx, 0, water, 0, h, [
+        [0, '#6FA5B5'],
+        [1, '#1F5567'],
+      ]);
       ctx.fillRect(0, water, w, h - water);
       ctx.save();
       ctx.globalAlpha = 0.38;
@@ -890,16 +1014,24 @@ function installArt() {
         ctx.stroke();
       }
       ctx.fillStyle = 'rgba(255,244,214,0.5)';
-      
     },
 
     medallion(ctx, w, h) {
       const cx = w / 2;
       const cy = h * 0.46;
-      ctx.fillStyle = rad(ctx, cx, cy, 40, h * 0.75, [[0, '#3A8A70'], [0.45, C.green], [1, C.darkest]]);
+      ctx.fillStyle = rad(ctx, cx, cy, 40, h * 0.75, [
+        [0, '#3A8A70'],
+        [0.45, C.green],
+        [1, C.darkest],
+      ]);
       ctx.fillRect(0, 0, w, h);
       // quarter stars in the corners frame the medallion
-      for (const [x, y] of [[0, 0], [w, 0], [0, h], [w, h]]) {
+      for (const [x, y] of [
+        [0, 0],
+        [w, 0],
+        [0, h],
+        [w, h],
+      ]) {
         starPath(ctx, x, y, 300, 250, 16, 0);
         ctx.fillStyle = 'rgba(12,44,36,0.55)';
         ctx.fill();
@@ -933,9 +1065,17 @@ function installArt() {
 
     sunsetMosque(ctx, w, h) {
       const ground = h * 0.64;
-      ctx.fillStyle = lin(ctx, 0, 0, 0, ground, [[0, '#1E4F63'], [0.45, '#6C9FAE'], [0.75, '#EBC48A'], [1, '#F3A85F']]);
+      ctx.fillStyle = lin(ctx, 0, 0, 0, ground, [
+        [0, '#1E4F63'],
+        [0.45, '#6C9FAE'],
+        [0.75, '#EBC48A'],
+        [1, '#F3A85F'],
+      ]);
       ctx.fillRect(0, 0, w, ground);
-      ctx.fillStyle = rad(ctx, w / 2, ground - 40, 20, 520, [[0, 'rgba(255,220,150,0.9)'], [1, 'rgba(255,220,150,0)']]);
+      ctx.fillStyle = rad(ctx, w / 2, ground - 40, 20, 520, [
+        [0, 'rgba(255,220,150,0.9)'],
+        [1, 'rgba(255,220,150,0)'],
+      ]);
       ctx.fillRect(0, 0, w, ground);
       circle(ctx, w / 2, ground - 250, 170);
       ctx.fillStyle = 'rgba(255,232,180,0.85)';
@@ -946,7 +1086,11 @@ function installArt() {
       palm(mctx, 90, ground + 2, 420, 50, '#0C2C24', 8);
       ctx.drawImage(m, 0, 0);
       // the pool and its reflection
-      ctx.fillStyle = lin(ctx, 0, ground, 0, h, [[0, '#E9A962'], [0.3, '#5E8E95'], [1, '#153F45']]);
+      ctx.fillStyle = lin(ctx, 0, ground, 0, h, [
+        [0, '#E9A962'],
+        [0.3, '#5E8E95'],
+        [1, '#153F45'],
+      ]);
       ctx.fillRect(0, ground, w, h - ground);
       ctx.save();
       ctx.globalAlpha = 0.5;

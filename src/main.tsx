@@ -1,13 +1,14 @@
 import './fonts.css';
 import './styles.css';
-import { buildAppConfig } from './app/config/appConfig';
 import { runGuardedApp } from './app/startup/startup';
+import { composeApp } from './composition';
 import { developerLog } from './core/log';
+import { createWebPlatform } from './platform/web';
 
-/** Builds the configuration and starts the app inside its guarded run. */
+/** Builds the configuration and the app-wide objects once, and starts the app inside its guarded run. */
 function main(): void {
-  const config = buildAppConfig();
-  void runGuardedApp(config);
+  const { services, parts } = composeApp(createWebPlatform());
+  void runGuardedApp(services, parts);
   if (import.meta.env.PROD) registerServiceWorker();
 }
 
@@ -21,7 +22,9 @@ function registerServiceWorker(): void {
   const register = () => {
     const build = new URL(import.meta.url).pathname.split('/').pop() ?? '';
     navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js?build=${encodeURIComponent(build)}`, { scope: import.meta.env.BASE_URL })
+      .register(`${import.meta.env.BASE_URL}sw.js?build=${encodeURIComponent(build)}`, {
+        scope: import.meta.env.BASE_URL,
+      })
       .then(() => navigator.serviceWorker.ready)
       .then((registration) => {
         // What this page fetched before the worker controlled it, for offline use.

@@ -2,49 +2,52 @@ import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { FIRST_FRAME_MARK } from '../core/afterPageLoad';
-import { platform } from '../platform';
-import { CubitProvider, useCubit } from '../core/react';
-import { ActivePlayerCubit, AudioRouteObserver } from '../radio/activePlayer';
 import { initPushNotifications } from '../services/push/pushNotifications';
-import { AppConfigProvider, useAppConfig } from './config/AppConfigContext';
 import { cssColor } from './config/colors';
-import { SharedSettingsHolder, type AppConfig } from './config/records';
 import { NavigationRecorder } from './navigation/navigationRecorder';
-import { NavigatorState, createNavigatorKey, type NavigatorKey } from './navigation/navigator';
+import { NavigatorState, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable } from './navigation/routeTable';
+import type { ScreenTable } from './navigation/screens';
+import type { AppServices } from './root/appServices';
+import { AppServicesProvider, useAppServices } from './root/AppServicesContext';
 
+/**
+ * What the feature folders add to the app: the screen of each entry kind, and
+ * app-wide parts (observers of the root navigator, providers around the app).
+ * Start-up gathers them above the app shell, which imports no feature folder.
+ */
+export interface AppParts {
+  readonly screens: ScreenTable;
+  readonly navigatorObservers?: readonly NavigatorObserver[];
+  /** Puts app-wide providers around the whole app. */
+  readonly wrap?: (app: ReactNode) => ReactNode;
+}
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;
 }
 
-function initAppRoot(config: AppConfig): AppRootState {
+function initAppRoot(services: AppServices): AppRootState {
   const navigatorKey = createNavigatorKey();
-  SharedSettingsHolder.shared.fillStoreListing(config.storeListing);
-  initPushNotifications(navigatorKey, config.activities);
+  services.sharedSettings.fillStoreListing(services.config.storeListing);
+  initPushNotifications(navigatorKey, services.config.activities);
   return { navigatorKey };
 }
 
 /** The top view: app-wide values for every screen, and the one application. */
-export function AppRoot({ config }: { config: AppConfig }): ReactNode {
-  const [state] = useState(() => initAppRoot(config));
-  return (
-    <AppConfigProvider value={config}>
-      <CubitProvider kind={ActivePlayerCubit} create={() => new ActivePlayerCubit()}>
-        <Application navigatorKey={state.navigatorKey} />
-      </CubitProvider>
-    </AppConfigProvider>
-  );
+export function AppRoot({ services, parts }: { services: AppServices; parts: AppParts }): ReactNode {
+  const [state] = useState(() => initAppRoot(services));
+  const app = <Application navigatorKey={state.navigatorKey} parts={parts} />;
+  return <AppServicesProvider value={services}>{parts.wrap ? parts.wrap(app) : app}</AppServicesProvider>;
 }
 
-function Application({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
-  const config = useAppConfig();
-  const activePlayer = useCubit(ActivePlayerCubit);
+function Application({ navigatorKey, parts }: { navigatorKey: NavigatorKey; parts: AppParts }): ReactNode {
+  const { config, platform } = useAppServices();
   const [navigator] = useState(() => {
-    const nav = new NavigatorState(buildRouteTable(config.activities), [
-      new AudioRouteObserver(activePlayer),
-      new NavigationRecorder(),
+    const nav = new NavigatorState(buildRouteTable(config.activities, parts.screens), [
+      ...(parts.navigatorObservers ?? []),
+      new NavigationRecorder(platform.crashReporting),
     ]);
     nav.setInitialRoute(config.initialRoute);
     navigatorKey.current = nav;
@@ -60,7 +63,7 @@ function Application({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNod
         const entry = navigator.addLocalEntry(onBack);
         return () => entry.remove();
       }),
-    [navigator],
+    [navigator, platform],
   );
 
   useEffect(() => {

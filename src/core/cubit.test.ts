@@ -2,7 +2,10 @@ import { Bloc, Cubit } from './cubit';
 import { ValueRecord } from './equality';
 
 class Point extends ValueRecord {
-  constructor(readonly x: number, readonly ys: readonly number[]) {
+  constructor(
+    readonly x: number,
+    readonly ys: readonly number[],
+  ) {
     super();
   }
   equalityProps() {
@@ -27,7 +30,10 @@ describe('Cubit', () => {
     c.set(new Point(1, [3]));
     await Promise.all([c.close(), c.close()]);
     c.set(new Point(9, []));
-    expect(seen.map((p) => [p.x, ...p.ys])).toEqual([[1, 2], [1, 3]]);
+    expect(seen.map((p) => [p.x, ...p.ys])).toEqual([
+      [1, 2],
+      [1, 3],
+    ]);
     expect(c.state.x).toBe(1);
   });
 });

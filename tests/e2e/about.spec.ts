@@ -32,7 +32,10 @@ async function sampleEveryReport(page: Page): Promise<void> {
   });
 }
 
-test('About from the drawer shows the versions, the title and the publisher, with back and no About action or banner', async ({ page, openApp }) => {
+test('About from the drawer shows the versions, the title and the publisher, with back and no About action or banner', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await expect(topPage(page).getByTestId('banner-bar')).toHaveCount(1);
   await openAboutFromDrawer(page);
@@ -68,7 +71,12 @@ test('on a short screen the About content scrolls to the contact link', async ({
   await expect(link).toBeInViewport();
 });
 
-test('the button opens the publisher page and the link its contact page, each in a new tab', async ({ page, openApp, context, baseURL }) => {
+test('the button opens the publisher page and the link its contact page, each in a new tab', async ({
+  page,
+  openApp,
+  context,
+  baseURL,
+}) => {
   await openApp();
   await openAboutFromDrawer(page);
   const opened: string[] = [];
@@ -87,7 +95,11 @@ test('the button opens the publisher page and the link its contact page, each in
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
 });
 
-test('a phone with nothing to open the link: nothing on screen, and "Could not launch" goes to crash reporting', async ({ page, openApp, pageErrors }) => {
+test('a phone with nothing to open the link: nothing on screen, and "Could not launch" goes to crash reporting', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'open', { value: undefined });
   });
@@ -104,7 +116,10 @@ test('a phone with nothing to open the link: nothing on screen, and "Could not l
 });
 
 test.describe('share-app action', () => {
-  test('Share on the home dashboard hands the subject and the store link to the share sheet', async ({ page, openApp }) => {
+  test('Share on the home dashboard hands the subject and the store link to the share sheet', async ({
+    page,
+    openApp,
+  }) => {
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
       (window as unknown as { shared: ShareData[] }).shared = shared;
@@ -122,7 +137,10 @@ test.describe('share-app action', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
-  test('a browser without a share sheet shows nothing, and the failed call goes to crash reporting', async ({ page, openApp }) => {
+  test('a browser without a share sheet shows nothing, and the failed call goes to crash reporting', async ({
+    page,
+    openApp,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined });
     });

@@ -105,7 +105,11 @@ test('after a few openings a test interstitial precedes the activity; Close open
   expect(pageErrors).toEqual([]);
 });
 
-test('back closes an interstitial as its Close button does, and the held opening goes ahead', async ({ page, openApp, pageErrors }) => {
+test('back closes an interstitial as its Close button does, and the held opening goes ahead', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await fakeTelemetry(page);
   await openApp();
   const home = await topPage(page).getAttribute('data-route');
@@ -142,7 +146,11 @@ async function expectBannerAtBottom(page: Page): Promise<void> {
   await expect(bar.getByTestId('banner-bar-line')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 }
 
-test('a banner frame sits at the bottom of activity screens and none on About', async ({ page, openApp, pageErrors }) => {
+test('a banner frame sits at the bottom of activity screens and none on About', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await fakeTelemetry(page);
   await openApp();
   await expectBannerAtBottom(page);

@@ -32,14 +32,28 @@ test('an uncaught error reaches crash reporting with the release, user and scope
     });
   });
   await expect.poll(() => events.length).toBe(1);
-  const event = events[0] as { release: string; user: { id: string }; tags: Record<string, string>; exception: { values: { value: string }[] } };
+  const event = events[0] as {
+    release: string;
+    user: { id: string };
+    tags: Record<string, string>;
+    exception: { values: { value: string }[] };
+  };
   expect(event.release).toBe('com.mirela_dolan+2.0+1008@2.32.2');
   expect(event.user).toEqual({ id: '000000' });
-  expect(event.tags).toMatchObject({ builderVersion: '2.32.2', appId: 'com.mirela_dolan', appVersion: '2.0', versionCode: '1008' });
+  expect(event.tags).toMatchObject({
+    builderVersion: '2.32.2',
+    appId: 'com.mirela_dolan',
+    appVersion: '2.0',
+    versionCode: '1008',
+  });
   expect(event.exception.values[0]!.value).toBe('thrown outside any handler');
 });
 
-test('a pushed screen with a dialog over it leaves with two presses of back, the dialog first', async ({ page, openApp, pageErrors }) => {
+test('a pushed screen with a dialog over it leaves with two presses of back, the dialog first', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openApp();
   const top = () => page.locator('.route-page:not([aria-hidden])').last();
   // The first opening never shows an interstitial, so the tap pushes the screen directly.

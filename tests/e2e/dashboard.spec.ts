@@ -34,10 +34,16 @@ const openTile = (page: Page, name: string, route: string) => openPastInterstiti
 async function cellBoxes(page: Page) {
   return topPage(page)
     .locator('.dashboard-cell')
-    .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }));
+    .evaluateAll((cells) =>
+      cells.map((c) => c.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }),
+    );
 }
 
-test('every tile of both dashboards opens its activity, and back returns to the dashboard', async ({ page, openApp, pageErrors }) => {
+test('every tile of both dashboards opens its activity, and back returns to the dashboard', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await openApp();
   for (const [name, route] of HOME_TILES) {
     await openTile(page, name, route);
@@ -53,7 +59,10 @@ test('every tile of both dashboards opens its activity, and back returns to the 
   expect(pageErrors).toEqual([]);
 });
 
-test('the home grid: full-width tiles twice as wide as high, the morning and evening tiles side by side', async ({ page, openApp }) => {
+test('the home grid: full-width tiles twice as wide as high, the morning and evening tiles side by side', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   const width = page.viewportSize()!.width;
   const cells = await cellBoxes(page);
@@ -80,7 +89,10 @@ test('the home grid: full-width tiles twice as wide as high, the morning and eve
   expect(band.bandBottom).toBeCloseTo(band.cardBottom - 1, 0);
 });
 
-test('the header scrolls away, its toolbar fading over its own height, flat until the grid scrolls under it', async ({ page, openApp }) => {
+test('the header scrolls away, its toolbar fading over its own height, flat until the grid scrolls under it', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   const scroller = topPage(page).locator('.dashboard-scroll');
   const toolbar = topPage(page).locator('.activity-app-bar .MuiToolbar-root');
@@ -100,13 +112,19 @@ test('screenshots of both dashboards', async ({ page, openApp }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'test-results/shell/home.png' });
-  await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await topPage(page)
+    .locator('.dashboard-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: 'test-results/shell/home-bottom.png' });
-  await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await topPage(page)
+    .locator('.dashboard-scroll')
+    .evaluate((el) => el.scrollTo(0, 0));
   await tile(page, 'Mirela Dolan').click();
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'test-results/shell/second.png' });
-  await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await topPage(page)
+    .locator('.dashboard-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.screenshot({ path: 'test-results/shell/second-bottom.png' });
 });

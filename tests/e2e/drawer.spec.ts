@@ -33,7 +33,10 @@ async function rowTitles(drawer: Locator): Promise<string[]> {
   return drawer.getByTestId('drawer-list').locator('.MuiListItemText-root').allInnerTexts();
 }
 
-test('the home dashboard opens the drawer: header, ten rows in two groups, About below; back closes it', async ({ page, openApp }) => {
+test('the home dashboard opens the drawer: header, ten rows in two groups, About below; back closes it', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await expect(topPage(page)).toHaveAttribute('data-route', HOME);
   const drawer = await openDrawer(page);
@@ -66,7 +69,9 @@ test('the home dashboard opens the drawer: header, ten rows in two groups, About
   expect(await iconColor(about)).toBe('rgb(21, 71, 58)');
   // The header picture loads from the app's own assets.
   const header = drawer.getByTestId('drawer-header');
-  expect(await header.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('downloaded_assets/file_1649001958814.jpeg');
+  expect(await header.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+    'downloaded_assets/file_1649001958814.jpeg',
+  );
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('drawer.png') });
 
@@ -108,7 +113,10 @@ test('every row opens its activity through the launcher, and back returns to the
   await expect(ad).toHaveCount(0);
 });
 
-test('the second dashboard has the same drawer; choosing the dashboard on screen stacks a new copy', async ({ page, openApp }) => {
+test('the second dashboard has the same drawer; choosing the dashboard on screen stacks a new copy', async ({
+  page,
+  openApp,
+}) => {
   await openApp();
   await (await openDrawer(page)).getByRole('button', { name: 'Mirela Dolan', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
@@ -129,7 +137,10 @@ test('the second dashboard has the same drawer; choosing the dashboard on screen
   await expect(topPage(page)).toHaveAttribute('data-route', HOME);
 });
 
-test('on a short screen the list scrolls between the fixed header and About, and keeps its place across screens', async ({ page, openApp }) => {
+test('on a short screen the list scrolls between the fixed header and About, and keeps its place across screens', async ({
+  page,
+  openApp,
+}) => {
   await page.setViewportSize({ width: 412, height: 520 });
   await openApp();
   let drawer = await openDrawer(page);

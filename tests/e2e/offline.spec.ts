@@ -6,22 +6,41 @@ test('after one visit the installed app opens offline, pictures included', async
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
   await expect
-    .poll(() => page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).length)))
-      .reduce((a, b) => a + b, 0)))
+    .poll(() =>
+      page.evaluate(async () =>
+        (
+          await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).length))
+        ).reduce((a, b) => a + b, 0),
+      ),
+    )
     .toBeGreaterThan(10);
   // Every picture the first visit loaded ends up in the cache.
   await expect
-    .poll(() => page.evaluate(async () => {
-      const cached = new Set<string>();
-      for (const n of await caches.keys()) for (const r of await (await caches.open(n)).keys()) cached.add(r.url);
-      const pictures = performance.getEntriesByType('resource').map((e) => e.name).filter((u) => u.includes('/downloaded_assets/'));
-      const missing = pictures.filter((u) => !cached.has(u));
-      return pictures.length > 0 && missing.length === 0 ? true : JSON.stringify({ n: pictures.length, missing, controlled: !!navigator.serviceWorker.controller, cached: [...cached] });
-    }))
+    .poll(() =>
+      page.evaluate(async () => {
+        const cached = new Set<string>();
+        for (const n of await caches.keys()) for (const r of await (await caches.open(n)).keys()) cached.add(r.url);
+        const pictures = performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((u) => u.includes('/downloaded_assets/'));
+        const missing = pictures.filter((u) => !cached.has(u));
+        return pictures.length > 0 && missing.length === 0
+          ? true
+          : JSON.stringify({
+              n: pictures.length,
+              missing,
+              controlled: !!navigator.serviceWorker.controller,
+              cached: [...cached],
+            });
+      }),
+    )
     .toBe(true);
 
   await page.context().setOffline(true);
@@ -32,7 +51,9 @@ test('after one visit the installed app opens offline, pictures included', async
   await expect(tile).toBeVisible();
   // The tile's picture still loads, from the cache.
   const picture = await tile.evaluate((el) => {
-    const withImage = [el, ...el.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundImage.startsWith('url('));
+    const withImage = [el, ...el.querySelectorAll('*')].find((e) =>
+      getComputedStyle(e).backgroundImage.startsWith('url('),
+    );
     return /url\("(.+)"\)/.exec(getComputedStyle(withImage!).backgroundImage)![1]!;
   });
   expect(await page.evaluate(async (url) => (await fetch(url)).ok, picture)).toBe(true);

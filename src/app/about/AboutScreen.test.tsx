@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { overridePlatform, resetPlatform } from '../../platform';
-import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { aboutActivity, buildAppConfig } from '../config/appConfig';
-import { AppConfigProvider } from '../config/AppConfigContext';
+import { createTestServices, withServices } from '../root/testServices';
 import { buildSettings } from '../config/settings';
 import { validateBuildSettings } from '../config/settingsCheck';
 import { AboutContent } from './AboutScreen';
@@ -12,22 +11,19 @@ import { AboutContent } from './AboutScreen';
 const config = buildAppConfig();
 
 function renderContent() {
-  const launched: string[] = [];
-  const launcher: UrlLauncher = { canLaunch: async () => true, launch: async (url) => void launched.push(url) };
-  overridePlatform({ urlLauncher: launcher });
+  const urlLauncher = new FakeUrlLauncher();
   render(
-    <AppConfigProvider value={config}>
+    withServices(
+      createTestServices({ config, platform: { urlLauncher } }),
       <ThemeProvider theme={config.theme.muiTheme}>
         <AboutContent activity={aboutActivity()} />
-      </ThemeProvider>
-    </AppConfigProvider>,
+      </ThemeProvider>,
+    ),
   );
-  return launched;
+  return urlLauncher.launched;
 }
 
 describe('AboutContent', () => {
-  afterEach(() => resetPlatform());
-
   it('shows builder version first, then the app version, the title and the company, in that order', () => {
     renderContent();
     const version = screen.getByText('VERSION 2.32.2 / 2.0');

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig, usePlatform } from '../root/AppServicesContext';
 import type { AboutActivity, Activity } from '../config/records';
 import { TYPOGRAPHY_VARIANT } from '../config/themes';
 import { launchExternalUrl } from '../common/launchExternalUrl';
@@ -26,13 +26,15 @@ export function VersionLine(): ReactNode {
 
 // Neither control waits for the launch: a URL that cannot be opened is not the
 // user's concern, and the unhandled failure goes on to crash reporting.
-function openLink(url: string): void {
-  void launchExternalUrl(url);
+function useOpenLink(): (url: string) => void {
+  const { urlLauncher } = usePlatform();
+  return (url) => void launchExternalUrl(urlLauncher, url);
 }
 
 /** Versions, title, publisher, and the publisher's two links. */
 export function AboutContent({ activity }: { activity: AboutActivity }): ReactNode {
   const config = useAppConfig();
+  const openLink = useOpenLink();
   const onBackground = useTheme().palette.text.primary;
   return (
     // At least as tall as the view: the flexible spaces share what is left over.
@@ -66,7 +68,12 @@ export function AboutContent({ activity }: { activity: AboutActivity }): ReactNo
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       {gap(16)}
-      <Typography variant={TYPOGRAPHY_VARIANT.bodyMedium} component="p" aria-hidden sx={{ px: '16px', minHeight: '1lh' }} />
+      <Typography
+        variant={TYPOGRAPHY_VARIANT.bodyMedium}
+        component="p"
+        aria-hidden
+        sx={{ px: '16px', minHeight: '1lh' }}
+      />
       {gap(32)}
       {flexSpace(3)}
       {flexSpace(1)}
@@ -91,7 +98,16 @@ export function AboutContent({ activity }: { activity: AboutActivity }): ReactNo
 export function AboutScreen({ activity }: { activity: Activity }): ReactNode {
   const about = activity as AboutActivity;
   const body = (
-    <Box sx={{ background: 'transparent', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <Box
+      sx={{
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+      }}
+    >
       <Box
         data-testid="about-scroll"
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}

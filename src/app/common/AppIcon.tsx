@@ -35,7 +35,10 @@ export function AppIcon({ icon, size, color }: AppIconProps): ReactNode {
   const px = size ?? 20;
   if (icon.fontFamily === 'MaterialIcons') {
     const Svg = MATERIAL_ICONS.get(icon.codePoint);
-    if (!Svg) return <span aria-hidden="true" className="app-icon" style={{ display: 'inline-block', width: px, height: px }} />;
+    if (!Svg)
+      return (
+        <span aria-hidden="true" className="app-icon" style={{ display: 'inline-block', width: px, height: px }} />
+      );
     return (
       <Svg
         aria-hidden="true"

@@ -5,7 +5,9 @@ import { ErrorView } from './ErrorView';
 describe('ErrorView', () => {
   it('shows the title, the message and a "Try again" button that runs the retry on every press', async () => {
     const retry = vi.fn();
-    render(<ErrorView title="Network error" message="Failed to get radio links. Is the device online?" onRetry={retry} />);
+    render(
+      <ErrorView title="Network error" message="Failed to get radio links. Is the device online?" onRetry={retry} />,
+    );
     const panel = screen.getByRole('alert');
     expect(panel).toHaveTextContent('Network error');
     expect(panel).toHaveTextContent('Failed to get radio links. Is the device online?');

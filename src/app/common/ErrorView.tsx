@@ -20,7 +20,11 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps): ReactNod
   const hasMessage = message !== undefined && message !== null;
   return (
     <div className="error-view" style={{ padding: '24px 40px', display: 'flex', justifyContent: 'center' }}>
-      <Paper role="alert" elevation={24} sx={{ width: '100%', maxWidth: 560, borderRadius: '4px', overflow: 'visible' }}>
+      <Paper
+        role="alert"
+        elevation={24}
+        sx={{ width: '100%', maxWidth: 560, borderRadius: '4px', overflow: 'visible' }}
+      >
         <DialogTitle component="h2" sx={hasMessage ? undefined : { paddingBottom: '20px' }}>
           {title}
         </DialogTitle>

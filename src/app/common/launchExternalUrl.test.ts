@@ -1,5 +1,4 @@
-import { overridePlatform, resetPlatform } from '../../platform';
-import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import { launchExternalUrl } from './launchExternalUrl';
 
 function fakeLauncher(canLaunch: boolean, launchFails = false) {
@@ -15,44 +14,50 @@ function fakeLauncher(canLaunch: boolean, launchFails = false) {
       launched.push(url);
     },
   };
-  overridePlatform({ urlLauncher: launcher });
-  return { asked, launched };
+  return { asked, launched, launcher };
 }
 
 describe('launchExternalUrl', () => {
-  afterEach(() => resetPlatform());
-
   it('asks first, then launches once the launcher can', async () => {
-    const { asked, launched } = fakeLauncher(true);
-    await launchExternalUrl('https://publisher.example.com/');
+    const { asked, launched, launcher } = fakeLauncher(true);
+    await launchExternalUrl(launcher, 'https://publisher.example.com/');
     expect(asked).toEqual(['https://publisher.example.com/']);
     expect(launched).toEqual(['https://publisher.example.com/']);
   });
 
   it('fails with "Could not launch <url>" when the launcher cannot, and launches nothing', async () => {
-    const { launched } = fakeLauncher(false);
-    await expect(launchExternalUrl('mailto:a@example.com')).rejects.toThrow(/^Could not launch mailto:a@example\.com$/);
+    const { launched, launcher } = fakeLauncher(false);
+    await expect(launchExternalUrl(launcher, 'mailto:a@example.com')).rejects.toThrow(
+      /^Could not launch mailto:a@example\.com$/,
+    );
     expect(launched).toEqual([]);
   });
 
   it('passes a failure of the launch itself on', async () => {
-    fakeLauncher(true, true);
-    await expect(launchExternalUrl('tel:+15550100')).rejects.toThrow('launch failed');
+    const { launcher } = fakeLauncher(true, true);
+    await expect(launchExternalUrl(launcher, 'tel:+15550100')).rejects.toThrow('launch failed');
   });
 
-  it.each(['javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x#Intent;end', 'no scheme'])(
-    'refuses %j without asking the launcher',
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:void(0)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    'no scheme',
+  ])('refuses %j without asking the launcher', async (url) => {
+    const { asked, launched, launcher } = fakeLauncher(true);
+    await expect(launchExternalUrl(launcher, url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(asked).toEqual([]);
+    expect(launched).toEqual([]);
+  });
+
+  it.each(['market://details?id=com.mirela_dolan', 'sms:+15550100', 'HTTPS://EXAMPLE.COM/'])(
+    'lets %j through to the launcher',
     async (url) => {
-      const { asked, launched } = fakeLauncher(true);
-      await expect(launchExternalUrl(url)).rejects.toThrow(`Could not launch ${url}`);
-      expect(asked).toEqual([]);
-      expect(launched).toEqual([]);
+      const { asked, launcher } = fakeLauncher(true);
+      await launchExternalUrl(launcher, url);
+      expect(asked).toEqual([url]);
     },
   );
-
-  it.each(['market://details?id=com.mirela_dolan', 'sms:+15550100', 'HTTPS://EXAMPLE.COM/'])('lets %j through to the launcher', async (url) => {
-    const { asked } = fakeLauncher(true);
-    await launchExternalUrl(url);
-    expect(asked).toEqual([url]);
-  });
 });

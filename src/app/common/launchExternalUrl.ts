@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
 
 // Only links that leave the app for another app; a script or data URL never
 // reaches the browser from here.
@@ -23,7 +23,7 @@ function hasAllowedScheme(url: string): boolean {
  * Hands a URL to the platform's URL launcher; the platform picks the app.
  * Fails with "Could not launch <url>" when the URL cannot be launched.
  */
-export async function launchExternalUrl(url: string): Promise<void> {
-  if (!hasAllowedScheme(url) || !(await platform.urlLauncher.canLaunch(url))) throw new LaunchError(url);
-  await platform.urlLauncher.launch(url);
+export async function launchExternalUrl(launcher: UrlLauncher, url: string): Promise<void> {
+  if (!hasAllowedScheme(url) || !(await launcher.canLaunch(url))) throw new LaunchError(url);
+  await launcher.launch(url);
 }

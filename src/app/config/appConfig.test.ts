@@ -1,6 +1,13 @@
 import {
-  AboutActivity, CustomPageActivity, DashboardActivity, QiblaActivity, SearchType, radioLinkNameFromUrl,
-  DashboardButton, ROUTE_PATTERN, DASHBOARD_BUTTON_ID_PATTERN,
+  AboutActivity,
+  CustomPageActivity,
+  DashboardActivity,
+  QiblaActivity,
+  SearchType,
+  radioLinkNameFromUrl,
+  DashboardButton,
+  ROUTE_PATTERN,
+  DASHBOARD_BUTTON_ID_PATTERN,
 } from './records';
 import { ROUTES, SECOND_DASHBOARD_BUTTON_ID, buildAppConfig, homeDashboard, qiblaActivity } from './appConfig';
 import { validateBuildSettings } from './settingsCheck';
@@ -10,8 +17,17 @@ const config = buildAppConfig();
 describe('the compiled-in configuration', () => {
   it('lists the eleven activities in configuration order and starts on the home dashboard', () => {
     expect(config.activities.map((e) => e.activity.title)).toEqual([
-      'Qibla Finder', 'Islamic Radio', 'የጠዋት ዚክር', 'የማታ ዚክር', '1-5 ተርቲብ', '6-10 ተርቲብ', '11-14 ተርቲብ',
-      'Mirela Dolan (Photo)', 'Home', 'Mirela Dolan', 'About',
+      'Qibla Finder',
+      'Islamic Radio',
+      'የጠዋት ዚክር',
+      'የማታ ዚክር',
+      '1-5 ተርቲብ',
+      '6-10 ተርቲብ',
+      '11-14 ተርቲብ',
+      'Mirela Dolan (Photo)',
+      'Home',
+      'Mirela Dolan',
+      'About',
     ]);
     expect(config.initialRoute).toBe(ROUTES.home);
     expect(config.activities[8]!.activity).toBeInstanceOf(DashboardActivity);
@@ -38,7 +54,9 @@ describe('the compiled-in configuration', () => {
   it('gives keywords only to the radio and the gallery, and search only to the second dashboard', () => {
     const withKeywords = config.activities.filter((e) => e.activity.keywords.length > 0).map((e) => e.activity.route);
     expect(withKeywords).toEqual([ROUTES.radio, ROUTES.gallery]);
-    const searchable = config.activities.filter((e) => e.activity.searchType !== SearchType.none).map((e) => e.activity.route);
+    const searchable = config.activities
+      .filter((e) => e.activity.searchType !== SearchType.none)
+      .map((e) => e.activity.route);
     expect(searchable).toEqual([ROUTES.second]);
     expect(String(SearchType.activityTags)).toBe('SearchType.activityTags');
   });
@@ -74,7 +92,8 @@ describe('activity record equality', () => {
 
   it('ignores the About website link but not the contact link', () => {
     const about = config.activityByRoute('/about') as AboutActivity;
-    const other = (patch: Partial<AboutActivity['own']>) => new AboutActivity({ ...about, extras: about.extras }, { ...about.own, ...patch });
+    const other = (patch: Partial<AboutActivity['own']>) =>
+      new AboutActivity({ ...about, extras: about.extras }, { ...about.own, ...patch });
     expect(other({ websiteUrl: 'https://elsewhere.example/' }).equals(about)).toBe(true);
     expect(other({ contactUrl: 'https://elsewhere.example/' }).equals(about)).toBe(false);
   });
@@ -84,7 +103,11 @@ describe('activity record equality', () => {
     const copy = new DashboardActivity({ ...home, extras: home.extras }, home.own);
     copy.cacheButtons(() => []);
     expect(copy.equals(home)).toBe(true);
-    expect(copy.cacheButtons(() => { throw new Error('resolved twice'); })).toEqual([]);
+    expect(
+      copy.cacheButtons(() => {
+        throw new Error('resolved twice');
+      }),
+    ).toEqual([]);
   });
 });
 
@@ -92,7 +115,11 @@ describe('build settings', () => {
   it('accepts the defaults and refuses a value of the wrong form, naming the setting', () => {
     expect(validateBuildSettings({}).telemetrySigningKey).toMatch(/^[0-9a-f]{8}$/);
     expect(() => validateBuildSettings({ VITE_TELEMETRY_SIGNING_KEY: 'xyz' })).toThrow(/VITE_TELEMETRY_SIGNING_KEY/);
-    expect(() => validateBuildSettings({ VITE_PUBLISHER_WEBSITE_URL: 'javascript:alert(1)' })).toThrow(/VITE_PUBLISHER_WEBSITE_URL/);
-    expect(() => validateBuildSettings({ VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/1234567890' })).toThrow(/publisher/);
+    expect(() => validateBuildSettings({ VITE_PUBLISHER_WEBSITE_URL: 'javascript:alert(1)' })).toThrow(
+      /VITE_PUBLISHER_WEBSITE_URL/,
+    );
+    expect(() => validateBuildSettings({ VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/1234567890' })).toThrow(
+      /publisher/,
+    );
   });
 });

@@ -1,15 +1,42 @@
 import { lazy } from '../../core/lazy';
-import { GalleryPicture, GalleryPictureSource } from '../../activities/photo_gallery/galleryPicture';
-import { RadioLink, RadioLinkSource } from '../../radio/radioLink';
-import { AdMobBannerProvider, AdMobInterstitialProvider } from '../../services/ads/adMobProviders';
 import { faRegular, faSolid, type IconData } from './icon';
 import {
-  AboutActivity, AboutEntry, ActivityDrawerEntry, AppConfig, AppDrawer, CrashReportingConfig, CustomPageActivity,
-  CustomPageEntry, DashboardActivity, DashboardButton, DashboardEntry, DashboardLink, DrawerDivider, EdgeInsets,
-  LayoutSettings, PhotoGalleryActivity, PhotoGalleryEntry, QiblaActivity, QiblaEntry, RadioPlayerActivity,
-  RadioPlayerEntry, SearchType, StoreListingSettings, TelemetrySettings, TextStyleSpec, TileShadow, TileShape,
-  radioLinkNameFromUrl, type ActivityEntry, type ActivityExtras, type ActivityFields, type BannerProvider,
-  type ExtraAdProvider, type InterstitialProvider,
+  AboutActivity,
+  AboutEntry,
+  ActivityDrawerEntry,
+  AppConfig,
+  AppDrawer,
+  CrashReportingConfig,
+  CustomPageActivity,
+  CustomPageEntry,
+  DashboardActivity,
+  DashboardButton,
+  DashboardEntry,
+  DashboardLink,
+  DrawerDivider,
+  EdgeInsets,
+  LayoutSettings,
+  PhotoGalleryActivity,
+  PhotoGalleryEntry,
+  QiblaActivity,
+  QiblaEntry,
+  RadioPlayerActivity,
+  RadioPlayerEntry,
+  SearchType,
+  StoreListingSettings,
+  TelemetrySettings,
+  TextStyleSpec,
+  TileShadow,
+  TileShape,
+  AdProviderSettings,
+  GalleryPicture,
+  GalleryPictureSource,
+  RadioLink,
+  RadioLinkSource,
+  radioLinkNameFromUrl,
+  type ActivityEntry,
+  type ActivityExtras,
+  type ActivityFields,
 } from './records';
 import { buildSettings } from './settings';
 import { buildActivityTheme, buildAppTheme, type AppTheme } from './themes';
@@ -114,13 +141,24 @@ const HOME_PAD: Record<'full' | 'left' | 'right', [number, number, number, numbe
 
 // ---------------------------------------------------------------- activity records
 
-export const qiblaActivity = lazy(() => new QiblaActivity(activityFields(ROUTES.qibla, 'Qibla Finder', faSolid(0xf186))));
+export const qiblaActivity = lazy(
+  () => new QiblaActivity(activityFields(ROUTES.qibla, 'Qibla Finder', faSolid(0xf186))),
+);
 
 const STATION_WORDS = lazy(() => {
   const s = buildSettings();
   return [
-    'tarateel', s.radioStationPerson, 'sakeenah', 'mix', s.radioStationReciter1, s.radioStationReciter2,
-    'sahabah', 'albaqarah', 'athkar_masa', 'athkar_sabah', 'eid',
+    'tarateel',
+    s.radioStationPerson,
+    'sakeenah',
+    'mix',
+    s.radioStationReciter1,
+    s.radioStationReciter2,
+    'sahabah',
+    'albaqarah',
+    'athkar_masa',
+    'athkar_sabah',
+    'eid',
   ];
 });
 
@@ -202,7 +240,10 @@ export const homeDashboard = lazy(
 export const secondDashboard = lazy(
   () =>
     new DashboardActivity(
-      activityFields(ROUTES.second, 'Mirela Dolan', faSolid(0xf00a), { dashboard: true, searchType: SearchType.activityTags }),
+      activityFields(ROUTES.second, 'Mirela Dolan', faSolid(0xf00a), {
+        dashboard: true,
+        searchType: SearchType.activityTags,
+      }),
       dashboardOwn(false, [
         new DashboardLink(ROUTES.lessons1, ROUTES.second),
         new DashboardLink(ROUTES.lessons2, ROUTES.second),
@@ -249,16 +290,32 @@ export const aboutActivity = lazy(() => {
 
 const asset = (owner: string, file: string) => `downloaded_assets/${owner.replace(/^\//, '')}/${file}`;
 
-const homeButton = (activity: ActivityEntry['activity'], spec: Omit<ButtonSpec, 'subtitleColor'> & { subtitleColor?: number }) =>
-  new Map([[ROUTES.home as string, button(activity, { subtitleColor: TRANSPARENT, ...spec })]]);
+const homeButton = (
+  activity: ActivityEntry['activity'],
+  spec: Omit<ButtonSpec, 'subtitleColor'> & { subtitleColor?: number },
+) => new Map([[ROUTES.home as string, button(activity, { subtitleColor: TRANSPARENT, ...spec })]]);
 
-const lessonButton = (activity: ActivityEntry['activity'], top: number, title: string, file: string, subtitleColor = TRANSPARENT, titleSize = 25) =>
+const lessonButton = (
+  activity: ActivityEntry['activity'],
+  top: number,
+  title: string,
+  file: string,
+  subtitleColor = TRANSPARENT,
+  titleSize = 25,
+) =>
   new Map([
     [
       ROUTES.second as string,
       button(activity, {
-        span: 2, padding: [30, top, 30, 35], tileColor: 0x00b5daea, overlayColor: 0xed84c346,
-        title, titleColor: WHITE, titleSize, subtitleColor, image: asset(activity.route, file),
+        span: 2,
+        padding: [30, top, 30, 35],
+        tileColor: 0x00b5daea,
+        overlayColor: 0xed84c346,
+        title,
+        titleColor: WHITE,
+        titleSize,
+        subtitleColor,
+        image: asset(activity.route, file),
       }),
     ],
   ]);
@@ -268,8 +325,15 @@ export const qiblaEntry = lazy(
     new QiblaEntry(
       qiblaActivity(),
       homeButton(qiblaActivity(), {
-        span: 2, padding: HOME_PAD.full, tileColor: 0x00b5daea, overlayColor: 0x00f1f7f5, title: 'Qibla Finder',
-        titleColor: TRANSPARENT, titleSize: 20, subtitleColor: BLACK, image: asset(ROUTES.qibla, 'file_1649341080235.jpg'),
+        span: 2,
+        padding: HOME_PAD.full,
+        tileColor: 0x00b5daea,
+        overlayColor: 0x00f1f7f5,
+        title: 'Qibla Finder',
+        titleColor: TRANSPARENT,
+        titleSize: 20,
+        subtitleColor: BLACK,
+        image: asset(ROUTES.qibla, 'file_1649341080235.jpg'),
       }),
     ),
 );
@@ -279,8 +343,15 @@ export const radioEntry = lazy(
     new RadioPlayerEntry(
       radioActivity(),
       homeButton(radioActivity(), {
-        span: 2, padding: HOME_PAD.full, tileColor: 0xffb5daea, overlayColor: 0x00f1f7f5, title: 'Islamic Radio',
-        titleColor: TRANSPARENT, titleSize: 20, subtitleColor: BLACK, image: asset(ROUTES.radio, 'file_1649341094625.jpg'),
+        span: 2,
+        padding: HOME_PAD.full,
+        tileColor: 0xffb5daea,
+        overlayColor: 0x00f1f7f5,
+        title: 'Islamic Radio',
+        titleColor: TRANSPARENT,
+        titleSize: 20,
+        subtitleColor: BLACK,
+        image: asset(ROUTES.radio, 'file_1649341094625.jpg'),
       }),
     ),
 );
@@ -290,8 +361,14 @@ export const morningEntry = lazy(
     new CustomPageEntry(
       morningPage(),
       homeButton(morningPage(), {
-        span: 1, padding: HOME_PAD.left, tileColor: 0x00b5daea, overlayColor: 0xff206150, title: 'የጠዋት ዚክር',
-        titleColor: WHITE, titleSize: 20, image: asset(ROUTES.morning, 'file_1649326820722.jpg'),
+        span: 1,
+        padding: HOME_PAD.left,
+        tileColor: 0x00b5daea,
+        overlayColor: 0xff206150,
+        title: 'የጠዋት ዚክር',
+        titleColor: WHITE,
+        titleSize: 20,
+        image: asset(ROUTES.morning, 'file_1649326820722.jpg'),
       }),
     ),
 );
@@ -301,17 +378,37 @@ export const eveningEntry = lazy(
     new CustomPageEntry(
       eveningPage(),
       homeButton(eveningPage(), {
-        span: 1, padding: HOME_PAD.right, tileColor: 0x00b5daea, overlayColor: 0xff206150, title: 'የማታ ዚክር',
-        titleColor: WHITE, titleSize: 20, image: asset(ROUTES.evening, 'file_1649326830291.png'),
+        span: 1,
+        padding: HOME_PAD.right,
+        tileColor: 0x00b5daea,
+        overlayColor: 0xff206150,
+        title: 'የማታ ዚክር',
+        titleColor: WHITE,
+        titleSize: 20,
+        image: asset(ROUTES.evening, 'file_1649326830291.png'),
       }),
     ),
 );
 
-export const lessons1Entry = lazy(() => new CustomPageEntry(lessons1Page(), lessonButton(lessons1Page(), 15, '1-5 ተርቲብ', 'file_1649338865559.jpeg')));
-export const lessons2Entry = lazy(() => new CustomPageEntry(lessons2Page(), lessonButton(lessons2Page(), 0, '6-10 ተርቲብ', 'file_1649338883276.jpeg')));
-export const lessons3Entry = lazy(() => new CustomPageEntry(lessons3Page(), lessonButton(lessons3Page(), 0, '11-14 ተርቲብ', 'file_1649338897499.jpeg', BLACK)));
+export const lessons1Entry = lazy(
+  () => new CustomPageEntry(lessons1Page(), lessonButton(lessons1Page(), 15, '1-5 ተርቲብ', 'file_1649338865559.jpeg')),
+);
+export const lessons2Entry = lazy(
+  () => new CustomPageEntry(lessons2Page(), lessonButton(lessons2Page(), 0, '6-10 ተርቲብ', 'file_1649338883276.jpeg')),
+);
+export const lessons3Entry = lazy(
+  () =>
+    new CustomPageEntry(
+      lessons3Page(),
+      lessonButton(lessons3Page(), 0, '11-14 ተርቲብ', 'file_1649338897499.jpeg', BLACK),
+    ),
+);
 export const galleryEntry = lazy(
-  () => new PhotoGalleryEntry(galleryActivity(), lessonButton(galleryActivity(), 0, 'Mirela Dolan (Photo)', 'file_1649340047471.jpg', TRANSPARENT, 20)),
+  () =>
+    new PhotoGalleryEntry(
+      galleryActivity(),
+      lessonButton(galleryActivity(), 0, 'Mirela Dolan (Photo)', 'file_1649340047471.jpg', TRANSPARENT, 20),
+    ),
 );
 
 export const homeEntry = lazy(() => new DashboardEntry(homeDashboard()));
@@ -324,8 +421,14 @@ export const secondDashboardEntry = lazy(
         [
           SECOND_DASHBOARD_BUTTON_ID,
           button(secondDashboard(), {
-            span: 2, padding: HOME_PAD.full, tileColor: 0x00b5daea, overlayColor: 0x00f1f7f5, title: 'Mirela Dolan',
-            titleColor: TRANSPARENT, titleSize: 20, subtitleColor: TRANSPARENT,
+            span: 2,
+            padding: HOME_PAD.full,
+            tileColor: 0x00b5daea,
+            overlayColor: 0x00f1f7f5,
+            title: 'Mirela Dolan',
+            titleColor: TRANSPARENT,
+            titleSize: 20,
+            subtitleColor: TRANSPARENT,
             image: asset(SECOND_DASHBOARD_BUTTON_ID, 'file_1649340545042.jpg'),
           }),
         ],
@@ -338,8 +441,17 @@ export const aboutEntry = lazy(() => new AboutEntry(aboutActivity()));
 /** Every configured activity, in configuration order. */
 export const activityList = lazy((): readonly ActivityEntry[] =>
   Object.freeze([
-    qiblaEntry(), radioEntry(), morningEntry(), eveningEntry(), lessons1Entry(), lessons2Entry(), lessons3Entry(),
-    galleryEntry(), homeEntry(), secondDashboardEntry(), aboutEntry(),
+    qiblaEntry(),
+    radioEntry(),
+    morningEntry(),
+    eveningEntry(),
+    lessons1Entry(),
+    lessons2Entry(),
+    lessons3Entry(),
+    galleryEntry(),
+    homeEntry(),
+    secondDashboardEntry(),
+    aboutEntry(),
   ]),
 );
 
@@ -352,9 +464,18 @@ export const appDrawer = lazy(() => {
   const entry = (a: ActivityEntry['activity']) => new ActivityDrawerEntry(a, true, false);
   return new AppDrawer(
     [
-      entry(homeDashboard()), divider(), entry(qiblaActivity()), entry(radioActivity()), entry(morningPage()),
-      entry(eveningPage()), entry(secondDashboard()), divider(), entry(lessons1Page()), entry(lessons2Page()),
-      entry(lessons3Page()), entry(galleryActivity()),
+      entry(homeDashboard()),
+      divider(),
+      entry(qiblaActivity()),
+      entry(radioActivity()),
+      entry(morningPage()),
+      entry(eveningPage()),
+      entry(secondDashboard()),
+      divider(),
+      entry(lessons1Page()),
+      entry(lessons2Page()),
+      entry(lessons3Page()),
+      entry(galleryActivity()),
     ],
     'Mirela Dolan',
     '(صلى الله عليه وسلم)',
@@ -362,11 +483,13 @@ export const appDrawer = lazy(() => {
   );
 });
 
-export const bannerProviders = lazy((): readonly BannerProvider[] => [new AdMobBannerProvider(buildSettings().bannerAdUnitId)]);
-export const interstitialProviders = lazy((): readonly InterstitialProvider[] => [
-  new AdMobInterstitialProvider(buildSettings().interstitialAdUnitId),
+export const bannerProviders = lazy((): readonly AdProviderSettings[] => [
+  new AdProviderSettings('adMobBanner', buildSettings().bannerAdUnitId),
 ]);
-export const extraProviders = lazy((): readonly ExtraAdProvider[] => []);
+export const interstitialProviders = lazy((): readonly AdProviderSettings[] => [
+  new AdProviderSettings('adMobInterstitial', buildSettings().interstitialAdUnitId),
+]);
+export const extraProviders = lazy((): readonly AdProviderSettings[] => []);
 
 export const telemetrySettings = lazy(() => {
   const s = buildSettings();

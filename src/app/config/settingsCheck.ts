@@ -47,24 +47,134 @@ const HOST = /^[a-z0-9.-]+(?::\d+)?$/i;
 const DSN = /^https?:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d+)?\/\d+$/;
 
 export const SETTINGS: readonly SettingSpec[] = [
-  { env: 'VITE_BANNER_AD_UNIT_ID', key: 'bannerAdUnitId', fallback: 'ca-app-pub-3940256099942544/6300978111', form: AD_UNIT, formText: 'ca-app-pub-<16 digits>/<10 digits>' },
-  { env: 'VITE_INTERSTITIAL_AD_UNIT_ID', key: 'interstitialAdUnitId', fallback: 'ca-app-pub-3940256099942544/1033173712', form: AD_UNIT, formText: 'ca-app-pub-<16 digits>/<10 digits>' },
-  { env: 'VITE_TELEMETRY_BASE_URL', key: 'telemetryBaseUrl', fallback: 'https://telemetry.example.com', form: HTTPS_ORIGIN, formText: 'an https address without a path' },
-  { env: 'VITE_TELEMETRY_APP_KEY', key: 'telemetryAppKey', fallback: '2f6c1b9e-8d4a-4c3e-9b7f-1a2b3c4d5e6f', form: UUID, formText: 'a UUID' },
-  { env: 'VITE_TELEMETRY_SIGNING_KEY', key: 'telemetrySigningKey', fallback: '5e1f9a3c', form: /^[0-9a-f]{8}$/, formText: '8 lower-case hexadecimal digits' },
-  { env: 'VITE_ANALYTICS_KEY', key: 'analyticsKey', fallback: 'EXAMPLEANALYTICSKEY1', form: KEY20, formText: '20 upper-case letters and digits' },
-  { env: 'VITE_ANALYTICS_KEY2', key: 'analyticsKey2', fallback: 'EXAMPLEANALYTICSKEY2', form: KEY20, formText: '20 upper-case letters and digits' },
-  { env: 'VITE_ANALYTICS_APP_ID', key: 'analyticsAppId', fallback: '', form: /^[\w:.-]*$/, formText: 'an analytics app id', optional: true },
-  { env: 'VITE_PUSH_APP_ID', key: 'pushAppId', fallback: '7d3e2a10-4b5c-4e6f-8a9b-0c1d2e3f4a5b', form: UUID, formText: 'a UUID' },
-  { env: 'VITE_CRASH_REPORTING_USER_ID', key: 'crashReportingUserId', fallback: '000000', form: /^\d{6}$/, formText: '6 digits' },
-  { env: 'VITE_CRASH_REPORTING_DSN', key: 'crashReportingDsn', fallback: 'https://0123456789abcdef0123456789abcdef@crash.example.com/1', form: DSN, formText: 'https://<32 hex digits>@<host>/<project number>', optional: true },
-  { env: 'VITE_RADIO_HOST', key: 'radioHost', fallback: 'https://radio.example.com', form: HTTPS_ORIGIN, formText: 'an https address without a path' },
-  { env: 'VITE_RADIO_STATION_PERSON', key: 'radioStationPerson', fallback: 'station_two', form: WORD, formText: 'a station word (letters, digits, _ or -)' },
-  { env: 'VITE_RADIO_STATION_RECITER1', key: 'radioStationReciter1', fallback: 'station_five', form: WORD, formText: 'a station word (letters, digits, _ or -)' },
-  { env: 'VITE_RADIO_STATION_RECITER2', key: 'radioStationReciter2', fallback: 'station_six', form: WORD, formText: 'a station word (letters, digits, _ or -)' },
-  { env: 'VITE_PUBLISHER_COMPANY_NAME', key: 'publisherCompanyName', fallback: 'Example Publisher', form: /^.{1,120}$/, formText: 'a name of 1 to 120 characters' },
-  { env: 'VITE_PUBLISHER_WEBSITE_URL', key: 'publisherWebsiteUrl', fallback: 'https://publisher.example.com/', form: HTTP_URL, formText: 'an http(s) URL' },
-  { env: 'VITE_PUBLISHER_CONTACT_URL', key: 'publisherContactUrl', fallback: 'https://publisher.example.com/contact', form: HTTP_URL, formText: 'an http(s) URL' },
+  {
+    env: 'VITE_BANNER_AD_UNIT_ID',
+    key: 'bannerAdUnitId',
+    fallback: 'ca-app-pub-3940256099942544/6300978111',
+    form: AD_UNIT,
+    formText: 'ca-app-pub-<16 digits>/<10 digits>',
+  },
+  {
+    env: 'VITE_INTERSTITIAL_AD_UNIT_ID',
+    key: 'interstitialAdUnitId',
+    fallback: 'ca-app-pub-3940256099942544/1033173712',
+    form: AD_UNIT,
+    formText: 'ca-app-pub-<16 digits>/<10 digits>',
+  },
+  {
+    env: 'VITE_TELEMETRY_BASE_URL',
+    key: 'telemetryBaseUrl',
+    fallback: 'https://telemetry.example.com',
+    form: HTTPS_ORIGIN,
+    formText: 'an https address without a path',
+  },
+  {
+    env: 'VITE_TELEMETRY_APP_KEY',
+    key: 'telemetryAppKey',
+    fallback: '2f6c1b9e-8d4a-4c3e-9b7f-1a2b3c4d5e6f',
+    form: UUID,
+    formText: 'a UUID',
+  },
+  {
+    env: 'VITE_TELEMETRY_SIGNING_KEY',
+    key: 'telemetrySigningKey',
+    fallback: '5e1f9a3c',
+    form: /^[0-9a-f]{8}$/,
+    formText: '8 lower-case hexadecimal digits',
+  },
+  {
+    env: 'VITE_ANALYTICS_KEY',
+    key: 'analyticsKey',
+    fallback: 'EXAMPLEANALYTICSKEY1',
+    form: KEY20,
+    formText: '20 upper-case letters and digits',
+  },
+  {
+    env: 'VITE_ANALYTICS_KEY2',
+    key: 'analyticsKey2',
+    fallback: 'EXAMPLEANALYTICSKEY2',
+    form: KEY20,
+    formText: '20 upper-case letters and digits',
+  },
+  {
+    env: 'VITE_ANALYTICS_APP_ID',
+    key: 'analyticsAppId',
+    fallback: '',
+    form: /^[\w:.-]*$/,
+    formText: 'an analytics app id',
+    optional: true,
+  },
+  {
+    env: 'VITE_PUSH_APP_ID',
+    key: 'pushAppId',
+    fallback: '7d3e2a10-4b5c-4e6f-8a9b-0c1d2e3f4a5b',
+    form: UUID,
+    formText: 'a UUID',
+  },
+  {
+    env: 'VITE_CRASH_REPORTING_USER_ID',
+    key: 'crashReportingUserId',
+    fallback: '000000',
+    form: /^\d{6}$/,
+    formText: '6 digits',
+  },
+  {
+    env: 'VITE_CRASH_REPORTING_DSN',
+    key: 'crashReportingDsn',
+    fallback: 'https://0123456789abcdef0123456789abcdef@crash.example.com/1',
+    form: DSN,
+    formText: 'https://<32 hex digits>@<host>/<project number>',
+    optional: true,
+  },
+  {
+    env: 'VITE_RADIO_HOST',
+    key: 'radioHost',
+    fallback: 'https://radio.example.com',
+    form: HTTPS_ORIGIN,
+    formText: 'an https address without a path',
+  },
+  {
+    env: 'VITE_RADIO_STATION_PERSON',
+    key: 'radioStationPerson',
+    fallback: 'station_two',
+    form: WORD,
+    formText: 'a station word (letters, digits, _ or -)',
+  },
+  {
+    env: 'VITE_RADIO_STATION_RECITER1',
+    key: 'radioStationReciter1',
+    fallback: 'station_five',
+    form: WORD,
+    formText: 'a station word (letters, digits, _ or -)',
+  },
+  {
+    env: 'VITE_RADIO_STATION_RECITER2',
+    key: 'radioStationReciter2',
+    fallback: 'station_six',
+    form: WORD,
+    formText: 'a station word (letters, digits, _ or -)',
+  },
+  {
+    env: 'VITE_PUBLISHER_COMPANY_NAME',
+    key: 'publisherCompanyName',
+    fallback: 'Example Publisher',
+    form: /^.{1,120}$/,
+    formText: 'a name of 1 to 120 characters',
+  },
+  {
+    env: 'VITE_PUBLISHER_WEBSITE_URL',
+    key: 'publisherWebsiteUrl',
+    fallback: 'https://publisher.example.com/',
+    form: HTTP_URL,
+    formText: 'an http(s) URL',
+  },
+  {
+    env: 'VITE_PUBLISHER_CONTACT_URL',
+    key: 'publisherContactUrl',
+    fallback: 'https://publisher.example.com/contact',
+    form: HTTP_URL,
+    formText: 'an http(s) URL',
+  },
   { env: 'VITE_STORE_HOST', key: 'storeHost', fallback: 'play.google.com', form: HOST, formText: 'a host name' },
 ];
 
@@ -85,7 +195,9 @@ export function validateBuildSettings(env: Readonly<Record<string, string | unde
   }
   const banner = out.bannerAdUnitId?.slice(0, 27);
   if (banner !== out.interstitialAdUnitId?.slice(0, 27)) {
-    throw new SettingError('Settings VITE_BANNER_AD_UNIT_ID and VITE_INTERSTITIAL_AD_UNIT_ID must share the publisher number');
+    throw new SettingError(
+      'Settings VITE_BANNER_AD_UNIT_ID and VITE_INTERSTITIAL_AD_UNIT_ID must share the publisher number',
+    );
   }
   return out as unknown as BuildSettings;
 }

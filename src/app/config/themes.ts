@@ -22,19 +22,37 @@ export class ColorScheme extends ValueRecord {
   }
   equalityProps() {
     return [
-      this.brightness, this.primary, this.onPrimary, this.primaryVariant, this.secondary, this.onSecondary,
-      this.secondaryVariant, this.error, this.onError, this.background, this.onBackground, this.surface, this.onSurface,
+      this.brightness,
+      this.primary,
+      this.onPrimary,
+      this.primaryVariant,
+      this.secondary,
+      this.onSecondary,
+      this.secondaryVariant,
+      this.error,
+      this.onError,
+      this.background,
+      this.onBackground,
+      this.surface,
+      this.onSurface,
     ];
   }
 }
 
 export const appColorScheme = new ColorScheme(
   'light',
-  0xff206150, 0xffffffff, 0xff15473a,
-  0xff265795, 0xff000000, 0xff1e4478,
-  0xffb00020, 0xffffffff,
-  0xfff1f7f5, 0xff000000,
-  0xffb5daea, 0xff000000,
+  0xff206150,
+  0xffffffff,
+  0xff15473a,
+  0xff265795,
+  0xff000000,
+  0xff1e4478,
+  0xffb00020,
+  0xffffffff,
+  0xfff1f7f5,
+  0xff000000,
+  0xffb5daea,
+  0xff000000,
 );
 
 export const primaryOrSurface = (s: ColorScheme): Argb => (s.brightness === 'dark' ? s.surface : s.primary);
@@ -42,21 +60,37 @@ export const onPrimaryOrOnSurface = (s: ColorScheme): Argb => (s.brightness === 
 
 /** The material type scale's style names, as the app's text themes use them. */
 export const TEXT_STYLE_SIZES = {
-  displayLarge: 96, displayMedium: 60, displaySmall: 48,
-  headlineMedium: 34, headlineSmall: 24,
-  titleLarge: 20, titleMedium: 16, titleSmall: 14,
-  bodyLarge: 16, bodyMedium: 14, bodySmall: 12,
-  labelLarge: 14, labelSmall: 10,
+  displayLarge: 96,
+  displayMedium: 60,
+  displaySmall: 48,
+  headlineMedium: 34,
+  headlineSmall: 24,
+  titleLarge: 20,
+  titleMedium: 16,
+  titleSmall: 14,
+  bodyLarge: 16,
+  bodyMedium: 14,
+  bodySmall: 12,
+  labelLarge: 14,
+  labelSmall: 10,
 } as const;
 export type TextStyleName = keyof typeof TEXT_STYLE_SIZES;
 
 /** The MUI typography variant that carries each style. */
 export const TYPOGRAPHY_VARIANT = {
-  displayLarge: 'h1', displayMedium: 'h2', displaySmall: 'h3',
-  headlineMedium: 'h4', headlineSmall: 'h5',
-  titleLarge: 'h6', titleMedium: 'subtitle1', titleSmall: 'subtitle2',
-  bodyLarge: 'body1', bodyMedium: 'body2', bodySmall: 'caption',
-  labelLarge: 'button', labelSmall: 'overline',
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
 } as const satisfies Record<TextStyleName, string>;
 
 /** Thirteen styles of one family and weight, recoloured as a whole. */
@@ -134,8 +168,13 @@ export class AppTheme extends ValueRecord {
 
   equalityProps() {
     return [
-      this.scheme, this.textTheme, this.primaryTextTheme, this.secondaryTextTheme,
-      this.iconStyle, this.primaryIconStyle, this.cardTheme,
+      this.scheme,
+      this.textTheme,
+      this.primaryTextTheme,
+      this.secondaryTextTheme,
+      this.iconStyle,
+      this.primaryIconStyle,
+      this.cardTheme,
     ];
   }
 
@@ -160,8 +199,16 @@ function toMuiTheme(t: AppTheme): Theme {
   return createTheme({
     palette: {
       mode: s.brightness,
-      primary: { main: cssColor(primaryOrSurface(s)), dark: cssColor(s.primaryVariant), contrastText: cssColor(onPrimaryOrOnSurface(s)) },
-      secondary: { main: cssColor(s.secondary), dark: cssColor(s.secondaryVariant), contrastText: cssColor(s.onSecondary) },
+      primary: {
+        main: cssColor(primaryOrSurface(s)),
+        dark: cssColor(s.primaryVariant),
+        contrastText: cssColor(onPrimaryOrOnSurface(s)),
+      },
+      secondary: {
+        main: cssColor(s.secondary),
+        dark: cssColor(s.secondaryVariant),
+        contrastText: cssColor(s.onSecondary),
+      },
       error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
       background: { default: cssColor(s.background), paper: cssColor(s.background) },
       text: { primary: cssColor(s.onBackground) },

@@ -1,12 +1,10 @@
 import { memo, useState, type ReactNode } from 'react';
 import { useCubit, useCubitState } from '../../core/react';
-import { platform } from '../../platform';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useActivityLauncher, useAppConfig, usePlatform } from '../root/AppServicesContext';
 import { SearchType, type DashboardActivity, type DashboardButton } from '../config/records';
 import type { AppTheme } from '../config/themes';
-import { ActivityLauncher } from '../launcher/activityLauncher';
 import { useNavigator } from '../navigation/NavigatorView';
-import type { AppBarAction } from '../scaffold/appBarAction';
+import type { AppBarAction } from '../config/appBarAction';
 import { AboutAction, appBarElevationFor, SearchAction, ShareAction } from '../scaffold/appBarActions';
 import { ActivityAppBar } from '../scaffold/ActivityAppBar';
 import { CrossFade } from '../scaffold/CrossFade';
@@ -72,13 +70,19 @@ export function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActi
   );
 }
 
-function DashboardHeader({ dashboard, theme, shrinkOffset, innerBoxIsScrolled }: {
+function DashboardHeader({
+  dashboard,
+  theme,
+  shrinkOffset,
+  innerBoxIsScrolled,
+}: {
   dashboard: DashboardActivity;
   theme: AppTheme;
   shrinkOffset: number;
   innerBoxIsScrolled: boolean;
 }): ReactNode {
   const config = useAppConfig();
+  const platform = usePlatform();
   const holder = useCubit(SearchResultsHolder);
   return (
     <ActivityAppBar
@@ -95,7 +99,13 @@ function DashboardHeader({ dashboard, theme, shrinkOffset, innerBoxIsScrolled }:
 }
 
 /** The grid of picture buttons, with the iOS-like scrolling of the dashboard. */
-export const DashboardBody = memo(function DashboardBody({ buttons, columns }: { buttons: readonly DashboardButton[]; columns: number }): ReactNode {
+export const DashboardBody = memo(function DashboardBody({
+  buttons,
+  columns,
+}: {
+  buttons: readonly DashboardButton[];
+  columns: number;
+}): ReactNode {
   return <DashboardGrid buttons={buttons} columns={columns} />;
 });
 
@@ -103,18 +113,39 @@ export const DashboardBody = memo(function DashboardBody({ buttons, columns }: {
  * Square cells, `columns` to a row, no spacing: a tile spans its columns and
  * one cell, placed in the topmost free place wide enough for it.
  */
-export function DashboardGrid({ buttons, columns }: { buttons: readonly DashboardButton[]; columns: number }): ReactNode {
+export function DashboardGrid({
+  buttons,
+  columns,
+}: {
+  buttons: readonly DashboardButton[];
+  columns: number;
+}): ReactNode {
   const navigator = useNavigator();
-  const [tiles] = useState(() => buttons.map((button) => ({ button, span: Math.min(Math.max(button.columnSpan, 0), columns) })));
+  const launcher = useActivityLauncher();
+  const [tiles] = useState(() =>
+    buttons.map((button) => ({ button, span: Math.min(Math.max(button.columnSpan, 0), columns) })),
+  );
   return (
     <div
       className="dashboard-grid"
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoFlow: 'row dense', gap: 0 }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridAutoFlow: 'row dense',
+        gap: 0,
+      }}
     >
       {tiles.map(({ button, span }, i) =>
         span === 0 ? null : (
-          <div key={i} className="dashboard-cell" style={{ gridColumn: `span ${span}`, aspectRatio: `${span} / 1`, position: 'relative' }}>
-            <DashboardTile button={button} onTap={() => void ActivityLauncher.shared.navigateToActivity(null, button.activity, navigator)} />
+          <div
+            key={i}
+            className="dashboard-cell"
+            style={{ gridColumn: `span ${span}`, aspectRatio: `${span} / 1`, position: 'relative' }}
+          >
+            <DashboardTile
+              button={button}
+              onTap={() => void launcher.navigateToActivity(null, button.activity, navigator)}
+            />
           </div>
         ),
       )}

@@ -25,7 +25,13 @@ function textStyle(spec: TextStyleSpec): CSSProperties {
  * radius and margin, the picture covering it, and the caption band at its
  * bottom. The title names the button even when drawn in a transparent colour.
  */
-export const DashboardTile = memo(function DashboardTile({ button, onTap }: { button: DashboardButton; onTap: () => void }): ReactNode {
+export const DashboardTile = memo(function DashboardTile({
+  button,
+  onTap,
+}: {
+  button: DashboardButton;
+  onTap: () => void;
+}): ReactNode {
   const p = button.padding;
   const shape = button.shape;
   return (

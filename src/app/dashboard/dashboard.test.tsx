@@ -1,13 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetPlatform } from '../../platform';
-import type { DeviceOs } from '../../platform/device/deviceInfo';
+import type { DeviceOs } from '../../platform/device/types';
 import { buildAppConfig, homeDashboard, ROUTES, secondDashboard } from '../config/appConfig';
 import { AppConfig, DashboardActivity, DashboardEntry, DashboardLink } from '../config/records';
-import { ActivityLauncher } from '../launcher/activityLauncher';
 import { buildRouteTable } from '../navigation/routeTable';
 import { DashboardScaffold } from '../scaffold/DashboardScaffold';
-import { renderFrames, setUpFrameServices, settle } from '../scaffold/frameTestHarness';
+import { frameServices, renderFrames, settle } from '../scaffold/frameTestHarness';
+import { SHELL_SCREENS } from '../navigation/screens';
 import { toolbarOpacity } from '../scaffold/ActivityAppBar';
 import { BrokenDashboardLinkError, resolveDashboardButtons } from './resolveDashboardButtons';
 
@@ -18,18 +17,26 @@ const freshCopy = (d: DashboardActivity, links = d.links) => new DashboardActivi
 
 /** The configuration with `dashboard` in place of the configured record of its route. */
 function configWith(dashboard: DashboardActivity): AppConfig {
-  const activities = appConfig.activities.map((e) => (e.activity.route === dashboard.route ? new DashboardEntry(dashboard, e.buttons) : e));
+  const activities = appConfig.activities.map((e) =>
+    e.activity.route === dashboard.route ? new DashboardEntry(dashboard, e.buttons) : e,
+  );
   return new AppConfig({ ...appConfig, activities });
 }
 
-function showDashboard(dashboard: DashboardActivity, config = configWith(dashboard)) {
-  return renderFrames({ [dashboard.route]: () => <DashboardScaffold dashboard={dashboard} /> }, dashboard.route, config);
+function showDashboard(dashboard: DashboardActivity, os: DeviceOs = 'android') {
+  const services = frameServices(os, configWith(dashboard));
+  return renderFrames(
+    { [dashboard.route]: () => <DashboardScaffold dashboard={dashboard} /> },
+    dashboard.route,
+    services,
+  );
 }
 
 const header = () => within(document.querySelector('.route-page:last-child .MuiToolbar-root') as HTMLElement);
-const actionNames = () => header().getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-
-afterEach(() => resetPlatform());
+const actionNames = () =>
+  header()
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
 
 describe('the dashboard header', () => {
   it.each<[string, () => DashboardActivity, DeviceOs, string[]]>([
@@ -37,8 +44,7 @@ describe('the dashboard header', () => {
     ['home elsewhere', homeDashboard, 'ios', ['Open navigation menu', 'About']],
     ['the sub-dashboard', secondDashboard, 'android', ['Open navigation menu', 'Search', 'About']],
   ])('%s shows the menu button and its actions', (_name, dashboard, os, expected) => {
-    setUpFrameServices(os);
-    showDashboard(dashboard());
+    showDashboard(dashboard(), os);
     expect(actionNames()).toEqual(expected);
     expect(header().getByRole('heading')).toHaveTextContent(dashboard().title);
   });
@@ -56,8 +62,6 @@ describe('the dashboard header', () => {
 });
 
 describe('the dashboard grid', () => {
-  beforeEach(() => setUpFrameServices('android'));
-
   it('a tile opens its own activity through the launcher', async () => {
     const { navigator } = showDashboard(homeDashboard());
     await userEvent.click(screen.getByRole('button', { name: 'Islamic Radio' }));
@@ -68,7 +72,9 @@ describe('the dashboard grid', () => {
 
   it('names every tile by its title, in link order, even when the title is transparent', () => {
     showDashboard(homeDashboard());
-    const tiles = [...document.querySelectorAll('.dashboard-cell')].map((c) => within(c as HTMLElement).getByRole('button').textContent);
+    const tiles = [...document.querySelectorAll('.dashboard-cell')].map(
+      (c) => within(c as HTMLElement).getByRole('button').textContent,
+    );
     expect(tiles).toEqual(['Mirela Dolan', 'Qibla Finder', 'Islamic Radio', 'የጠዋት ዚክር', 'የማታ ዚክር']);
   });
 
@@ -81,7 +87,7 @@ describe('the dashboard grid', () => {
     const { navigator } = renderFrames(
       { [dashboard.route]: () => <DashboardScaffold dashboard={dashboard} />, '/first': () => null },
       dashboard.route,
-      counted,
+      frameServices('android', counted),
     );
     const first = dashboard.cachedButtons;
     expect(first).toHaveLength(4);
@@ -100,7 +106,10 @@ describe('the dashboard grid', () => {
 
 describe('resolveDashboardButtons', () => {
   it('fails on a link to a route no activity has, naming the route, and caches nothing', () => {
-    const broken = freshCopy(homeDashboard(), [...homeDashboard().links, new DashboardLink('/custompage_0000000000_0000000000', ROUTES.home)]);
+    const broken = freshCopy(homeDashboard(), [
+      ...homeDashboard().links,
+      new DashboardLink('/custompage_0000000000_0000000000', ROUTES.home),
+    ]);
     expect(() => resolveDashboardButtons(broken, configWith(broken))).toThrow(
       new BrokenDashboardLinkError(broken.route, '/custompage_0000000000_0000000000', ROUTES.home, 'route'),
     );
@@ -115,22 +124,17 @@ describe('resolveDashboardButtons', () => {
 });
 
 describe('a dashboard with a broken link', () => {
-  beforeEach(() => {
-    setUpFrameServices('android');
-    ActivityLauncher.resetForTests();
-  });
-
   it('fails its first build with an error naming the missing route, reported, while the rest of the app keeps working', async () => {
     const missing = '/custompage_0000000000_0000000000';
     const broken = freshCopy(secondDashboard(), [...secondDashboard().links, new DashboardLink(missing, ROUTES.home)]);
     const config = configWith(broken);
     // The dashboards go through the app's own route table; every other screen is a stand-in.
-    const table = buildRouteTable(config.activities);
+    const table = buildRouteTable(config.activities, SHELL_SCREENS);
     const caught: unknown[] = [];
     const { navigator } = renderFrames(
       { [ROUTES.home]: table[ROUTES.home]!, [ROUTES.second]: table[ROUTES.second]! },
       ROUTES.home,
-      config,
+      frameServices('android', config),
       { onCaughtError: (error) => caught.push(error) },
     );
 

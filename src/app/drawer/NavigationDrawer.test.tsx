@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { ROUTES, buildAppConfig } from '../config/appConfig';
 import type { Activity } from '../config/records';
-import { ActivityLauncher } from '../launcher/activityLauncher';
+import { createTestServices, withServices } from '../root/testServices';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -23,9 +23,9 @@ function Screen({ name }: { name: string }): ReactNode {
 }
 
 function setup() {
-  ActivityLauncher.resetForTests();
+  const services = createTestServices({ config });
   const told: string[] = [];
-  ActivityLauncher.shared.register({
+  services.launcher.register({
     onActivityOpened: (a: Activity) => void told.push(a.route),
     interceptActivity: () => false,
   });
@@ -34,9 +34,12 @@ function setup() {
   const nav = new NavigatorState(table);
   nav.setInitialRoute(ROUTES.home);
   render(
-    <ThemeProvider theme={config.theme.muiTheme}>
-      <NavigatorView navigator={nav} />
-    </ThemeProvider>,
+    withServices(
+      services,
+      <ThemeProvider theme={config.theme.muiTheme}>
+        <NavigatorView navigator={nav} />
+      </ThemeProvider>,
+    ),
   );
   const names = () => nav.stack.map((r) => r.name ?? r.kind);
   return { nav, told, names, user: userEvent.setup() };
@@ -57,16 +60,30 @@ describe('NavigationDrawer', () => {
     expect(within(drawer).getByText('Mirela Dolan', { selector: 'p' })).toBeInTheDocument();
     expect(within(drawer).getByText('(صلى الله عليه وسلم)').tagName).toBe('BDI');
     const list = within(drawer).getByTestId('drawer-list');
-    const sequence = [...list.children].map((li) => (li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-root')?.textContent));
+    const sequence = [...list.children].map((li) =>
+      li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-root')?.textContent,
+    );
     expect(sequence).toEqual([
-      'Home', '—', 'Qibla Finder', 'Islamic Radio', 'የጠዋት ዚክር', 'የማታ ዚክር', 'Mirela Dolan', '—',
-      '1-5 ተርቲብ', '6-10 ተርቲብ', '11-14 ተርቲብ', 'Mirela Dolan (Photo)',
+      'Home',
+      '—',
+      'Qibla Finder',
+      'Islamic Radio',
+      'የጠዋት ዚክር',
+      'የማታ ዚክር',
+      'Mirela Dolan',
+      '—',
+      '1-5 ተርቲብ',
+      '6-10 ተርቲብ',
+      '11-14 ተርቲብ',
+      'Mirela Dolan (Photo)',
     ]);
     const about = within(drawer).getByRole('button', { name: 'About' });
     expect(list).not.toContainElement(about);
     expect(list.compareDocumentPosition(about) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     // Font Awesome glyphs by code point: the Qibla row's moon, the About row's Material icon.
-    expect(within(drawer).getByRole('button', { name: 'Qibla Finder' }).querySelector('[data-code-point="f186"]')).not.toBeNull();
+    expect(
+      within(drawer).getByRole('button', { name: 'Qibla Finder' }).querySelector('[data-code-point="f186"]'),
+    ).not.toBeNull();
     expect(about.querySelector('[data-code-point="e33d"]')).not.toBeNull();
   });
 

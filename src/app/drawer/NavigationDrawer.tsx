@@ -14,7 +14,7 @@ import { materialIcon } from '../config/icon';
 import { ROUTES } from '../config/appConfig';
 import type { ActivityDrawerEntry, AppDrawer, DrawerDivider } from '../config/records';
 import { TYPOGRAPHY_VARIANT } from '../config/themes';
-import { ActivityLauncher } from '../launcher/activityLauncher';
+import { useActivityLauncher } from '../root/AppServicesContext';
 import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView';
 import { buildDrawerTheme } from './drawerTheme';
 
@@ -68,7 +68,12 @@ function GroupDivider({ divider }: { divider: DrawerDivider }): ReactNode {
   return (
     <Divider
       component="li"
-      sx={{ mt: `${space}px`, mb: `${space}px`, ml: `${divider.indent}px`, borderBottomWidth: `${divider.thickness}px` }}
+      sx={{
+        mt: `${space}px`,
+        mb: `${space}px`,
+        ml: `${divider.indent}px`,
+        borderBottomWidth: `${divider.thickness}px`,
+      }}
     />
   );
 }
@@ -79,15 +84,24 @@ function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; o
   // Icons keep the theme's icon style (opaque, on-background), not the list's faded default.
   return (
     <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: '16px' }}>
-      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5, mr: '16px', color: theme.palette.text.primary }}>{icon}</ListItemIcon>
+      <ListItemIcon sx={{ minWidth: ICON_SIZE + 5, mr: '16px', color: theme.palette.text.primary }}>
+        {icon}
+      </ListItemIcon>
       <ListItemText primary={title} slotProps={{ primary: { variant: TYPOGRAPHY_VARIANT.titleMedium } }} />
     </ListItemButton>
   );
 }
 
 /** One activity of the list: closes the drawer and opens the activity through the launcher. */
-export function ActivityDrawerEntryView({ entry, enabled }: { entry: ActivityDrawerEntry; enabled: boolean }): ReactNode {
+export function ActivityDrawerEntryView({
+  entry,
+  enabled,
+}: {
+  entry: ActivityDrawerEntry;
+  enabled: boolean;
+}): ReactNode {
   const nav = useNavigator();
+  const launcher = useActivityLauncher();
   return (
     <ListItem disablePadding>
       <DrawerRow
@@ -95,7 +109,7 @@ export function ActivityDrawerEntryView({ entry, enabled }: { entry: ActivityDra
         title={entry.activity.title}
         onClick={() => {
           if (!enabled) return;
-          void ActivityLauncher.shared.popAndNavigateToActivity(null, entry.activity, nav);
+          void launcher.popAndNavigateToActivity(null, entry.activity, nav);
         }}
       />
     </ListItem>
@@ -161,7 +175,15 @@ function DrawerContent({ drawer, open }: { drawer: AppDrawer; open: boolean }): 
 }
 
 /** The navigation drawer of a screen whose leading control is the menu button. */
-export function NavigationDrawer({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }): ReactNode {
+export function NavigationDrawer({
+  drawer,
+  open,
+  onClose,
+}: {
+  drawer: AppDrawer;
+  open: boolean;
+  onClose: () => void;
+}): ReactNode {
   // An open drawer is an entry of the navigator: back closes it first.
   useLocalHistoryEntry(open, onClose);
   const theme = buildDrawerTheme(drawer, useTheme());

@@ -3,7 +3,19 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { AppDrawer } from '../config/records';
 
 const TEXT_VARIANTS = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'caption',
+  'button',
+  'overline',
 ] as const;
 
 const cache = new WeakMap<Theme, Theme>();
@@ -33,7 +45,11 @@ export function buildDrawerTheme(_drawer: AppDrawer, ambient: Theme): Theme {
     components: {
       MuiSvgIcon: ambient.components?.MuiSvgIcon,
       // The drawer's one component style: a faint thin scrollbar over the list.
-      MuiList: { styleOverrides: { root: { scrollbarColor: `${alpha(p.text.primary, 0.24)} transparent`, scrollbarWidth: 'thin' } } },
+      MuiList: {
+        styleOverrides: {
+          root: { scrollbarColor: `${alpha(p.text.primary, 0.24)} transparent`, scrollbarWidth: 'thin' },
+        },
+      },
     },
   });
   cache.set(ambient, theme);

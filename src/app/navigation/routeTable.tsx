@@ -1,15 +1,18 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useAppConfig } from '../config/AppConfigContext';
 import type { ActivityEntry } from '../config/records';
-import { SCREENS } from './screens';
+import { useAppConfig } from '../root/AppServicesContext';
+import type { ScreenTable } from './screens';
 
 /** One screen builder per configured activity, keyed by its route; a later entry replaces an earlier one. */
-export function buildRouteTable(activities: readonly ActivityEntry[]): Record<string, () => ReactNode> {
+export function buildRouteTable(
+  activities: readonly ActivityEntry[],
+  screens: ScreenTable,
+): Record<string, () => ReactNode> {
   const table: Record<string, () => ReactNode> = {};
   for (const entry of activities) {
     table[entry.activity.route] = () => (
       <RouteErrorBoundary>
-        <RouteScreen entry={entry} />
+        <RouteScreen entry={entry} screens={screens} />
       </RouteErrorBoundary>
     );
   }
@@ -17,10 +20,10 @@ export function buildRouteTable(activities: readonly ActivityEntry[]): Record<st
 }
 
 /** Re-reads the activity record from the supplied configuration, then builds its screen. */
-function RouteScreen({ entry }: { entry: ActivityEntry }): ReactNode {
+function RouteScreen({ entry, screens }: { entry: ActivityEntry; screens: ScreenTable }): ReactNode {
   const config = useAppConfig();
   const found = config.activities.find((e) => e.activity.route === entry.activity.route) ?? entry;
-  const Screen = SCREENS[found.kind];
+  const Screen = screens[found.kind];
   return <Screen activity={found.activity} />;
 }
 

@@ -4,7 +4,7 @@ import { useCubit, useCubitState } from '../../core/react';
 import { ActivityToolbar, TOOLBAR_HEIGHT, TOP_INSET } from '../search/SearchAppBar';
 import { SearchBox } from '../search/SearchBox';
 import { SearchIdle, SearchModeController } from '../search/searchMode';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../config/appBarAction';
 
 export interface ActivityAppBarProps {
   actions: readonly AppBarAction[];
@@ -42,7 +42,10 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
   const open = !(useCubitState(useCubit(SearchModeController)) instanceof SearchIdle);
   const height = Math.max(expandedHeight, TOOLBAR_HEIGHT);
   return (
-    <div className="activity-app-bar" style={{ position: 'relative', flex: 'none', zIndex: 1, height: `calc(${height}px + ${TOP_INSET})` }}>
+    <div
+      className="activity-app-bar"
+      style={{ position: 'relative', flex: 'none', zIndex: 1, height: `calc(${height}px + ${TOP_INSET})` }}
+    >
       <AppBar
         position="static"
         color="primary"

@@ -3,17 +3,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { debugPrint } from '../../core/log';
 import { CubitProvider, useCubit, useCubitState } from '../../core/react';
 import { NotInitializedError } from '../../core/errors';
-import { BannerBar } from '../../services/ads/BannerBar';
-import { useAppConfig } from '../config/AppConfigContext';
+import { BannerBar } from '../banner/BannerBar';
+import { useAppConfig, useSharedSettings } from '../root/AppServicesContext';
 import { cssColor } from '../config/colors';
-import { SearchType, SharedSettingsHolder, type Activity } from '../config/records';
+import { SearchType, type Activity } from '../config/records';
 import type { AppTheme } from '../config/themes';
 import { NavigationDrawer } from '../drawer/DeferredNavigationDrawer';
 import { ContentSearch } from '../search/contentSearch';
 import { SearchAppBar } from '../search/SearchAppBar';
 import { SearchResultsView } from '../search/DeferredSearchResultsView';
 import { SearchResultsHolder, SearchResultsIdle } from '../search/searchResults';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../config/appBarAction';
 import { AboutAction, appBarElevationFor, SearchAction } from './appBarActions';
 import { CrossFade } from './CrossFade';
 import { FrameContext, type FrameHandle } from './frameContext';
@@ -38,10 +38,11 @@ export function activityActions(activity: Activity): AppBarAction[] {
  * app) is not a failure of the frame.
  */
 export function useStoreListingRead(): void {
+  const sharedSettings = useSharedSettings();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       try {
-        void SharedSettingsHolder.shared.storeListing;
+        void sharedSettings.storeListing;
       } catch (e) {
         if (!(e instanceof NotInitializedError)) throw e;
         debugPrint(String(e));
@@ -60,18 +61,26 @@ export function FrameShell({ activity, children }: { activity: Activity; childre
   const theme = frameTheme(activity, config.theme);
   const hasDrawer = activity.leadingButton === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const handle = useMemo<FrameHandle>(() => ({ openDrawer: hasDrawer ? () => setDrawerOpen(true) : null }), [hasDrawer]);
+  const handle = useMemo<FrameHandle>(
+    () => ({ openDrawer: hasDrawer ? () => setDrawerOpen(true) : null }),
+    [hasDrawer],
+  );
   useStoreListingRead();
   return (
     <ThemeProvider theme={theme.muiTheme}>
       <FrameContext.Provider value={handle}>
-        <div className="screen activity-frame" style={{ background: cssColor(theme.backgroundColor), position: 'relative' }}>
+        <div
+          className="screen activity-frame"
+          style={{ background: cssColor(theme.backgroundColor), position: 'relative' }}
+        >
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
           <div className="banner-slot" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
             <BannerBar activity={activity} />
           </div>
         </div>
-        {hasDrawer && <NavigationDrawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        {hasDrawer && (
+          <NavigationDrawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        )}
       </FrameContext.Provider>
     </ThemeProvider>
   );

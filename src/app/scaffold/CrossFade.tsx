@@ -8,7 +8,13 @@ export const CROSS_FADE_MS = 200;
  * the accessibility tree; once its fade has ended it also gives up its height,
  * so a scroll view holding the pair measures only the shown child.
  */
-export function CrossFade({ showSecond, first, second, fill = false, style }: {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+  fill = false,
+  style,
+}: {
   showSecond: boolean;
   first: ReactNode;
   second: ReactNode;
@@ -34,7 +40,12 @@ export function CrossFade({ showSecond, first, second, fill = false, style }: {
         : { gridArea: '1 / 1', minWidth: 0, ...(gone ? { height: 0, overflow: 'hidden' } : {}) }),
     };
     return (
-      <div className={`cross-fade-${name}`} style={style} aria-hidden={shown ? undefined : true} inert={shown ? undefined : true}>
+      <div
+        className={`cross-fade-${name}`}
+        style={style}
+        aria-hidden={shown ? undefined : true}
+        inert={shown ? undefined : true}
+      >
         {child}
       </div>
     );

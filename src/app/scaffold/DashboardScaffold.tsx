@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CubitProvider } from '../../core/react';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppConfig } from '../root/AppServicesContext';
 import type { Activity, DashboardActivity } from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ContentSearch } from '../search/contentSearch';

@@ -14,7 +14,9 @@ export function LeadingControl(): ReactNode {
   const { openDrawer } = useFrame();
   const navigator = useNavigator();
   const route = useRoute();
-  const box = (child: ReactNode) => <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{child}</div>;
+  const box = (child: ReactNode) => (
+    <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{child}</div>
+  );
   if (openDrawer) {
     return box(
       <Tooltip title="Open navigation menu">

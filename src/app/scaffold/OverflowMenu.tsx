@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../config/appBarAction';
 
 /** The open overflow menu of an app bar, below its button. */
-export function OverflowMenu({ anchor, actions, onClose, onChoose }: {
+export function OverflowMenu({
+  anchor,
+  actions,
+  onClose,
+  onChoose,
+}: {
   anchor: HTMLElement | null;
   actions: readonly AppBarAction[];
   onClose: () => void;

@@ -1,18 +1,18 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useMaybeCubit } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
 import { DeferredPart, useDeferredPart } from '../common/deferredPart';
-import { useAppConfig } from '../config/AppConfigContext';
+import { useAppServices } from '../root/AppServicesContext';
 import { isOpaque } from '../config/colors';
 import { materialIcon, type IconData } from '../config/icon';
 import { primaryOrSurface, type AppTheme } from '../config/themes';
 import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView';
 import { shareApp } from '../share/shareApp';
 import { SearchModeController, StartSearch } from '../search/searchMode';
-import type { AppBarAction, AppBarActionContext } from './appBarAction';
+import type { AppBarAction, AppBarActionContext } from '../config/appBarAction';
 
 /** An action drawn inline as an icon button. */
 class IconAction implements AppBarAction {
@@ -37,7 +37,7 @@ class IconAction implements AppBarAction {
 }
 
 export const SearchAction: AppBarAction = new IconAction(materialIcon(0xe567), 'Search', 'Search', (c) =>
-  c.searchMode?.add(new StartSearch()),
+  c.searchBox?.open(),
 );
 
 /** The About screen opens by name, without the launcher: no listener hears of it. */
@@ -48,7 +48,7 @@ export const AboutAction: AppBarAction = new IconAction(materialIcon(0xe33d), 'A
 /** Made anew for each dashboard header that offers it. */
 export class ShareAction extends IconAction {
   constructor() {
-    super(materialIcon(0xe593), 'Share', 'Share', (c) => shareApp(c.config));
+    super(materialIcon(0xe593), 'Share', 'Share', (c) => shareApp(c.platform.methodChannels, c.config));
   }
 }
 
@@ -64,16 +64,27 @@ export function buildAppBarActions(context: AppBarActionContext, actions: readon
 
 /** The action views of an app bar, built with this view's configuration, navigator and search mode. */
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
-  const config = useAppConfig();
+  const { config, platform } = useAppServices();
   const navigator = useNavigator();
   const searchMode = useMaybeCubit(SearchModeController);
-  return <>{buildAppBarActions({ config, navigator, searchMode }, actions)}</>;
+  const searchBox = useMemo(
+    () => (searchMode ? { open: () => searchMode.add(new StartSearch()) } : null),
+    [searchMode],
+  );
+  const context = useMemo(() => ({ config, platform, navigator, searchBox }), [config, platform, navigator, searchBox]);
+  return <>{buildAppBarActions(context, actions)}</>;
 }
 
 // A closed menu draws nothing: the menu itself is fetched after the first screen.
 const overflowMenuPart = new DeferredPart('the overflow menu', () => import('./OverflowMenu'));
 
-function OverflowMenuButton({ context, actions }: { context: AppBarActionContext; actions: readonly AppBarAction[] }): ReactNode {
+function OverflowMenuButton({
+  context,
+  actions,
+}: {
+  context: AppBarActionContext;
+  actions: readonly AppBarAction[];
+}): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [chosen, setChosen] = useState<AppBarAction | null>(null);
   const close = () => setAnchor(null);
@@ -88,7 +99,12 @@ function OverflowMenuButton({ context, actions }: { context: AppBarActionContext
   }, [chosen, anchor, context]);
   return (
     <>
-      <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label="More options"
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <MoreVert />
       </IconButton>
       {menu && (

@@ -1,45 +1,54 @@
 import type { ReactNode } from 'react';
 import { act, render, type RenderOptions } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { overridePlatform } from '../../platform';
-import type { DeviceOs } from '../../platform/device/deviceInfo';
+import { FakeDeviceInfo } from '../../platform/device/fake';
+import type { DeviceOs } from '../../platform/device/types';
+import type { Platform } from '../../platform/platform';
 import { buildAppConfig } from '../config/appConfig';
-import { AppConfigProvider } from '../config/AppConfigContext';
-import { SharedSettingsHolder, type AppConfig } from '../config/records';
+import type { AppConfig } from '../config/records';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
+import type { AppServices } from '../root/appServices';
+import { createTestServices, withServices } from '../root/testServices';
+
+/** A test root with the holder filled as the app root fills it, on a device of the given system. */
+export function frameServices(
+  os: DeviceOs = 'android',
+  config: AppConfig = buildAppConfig(),
+  platform: Partial<Platform> = {},
+): AppServices {
+  const services = createTestServices({ config, platform: { deviceInfo: new FakeDeviceInfo(os), ...platform } });
+  services.sharedSettings.fillStoreListing(config.storeListing);
+  return services;
+}
 
 /**
- * Renders screens under a real navigator, configuration and theme, as the
+ * Renders screens under a real navigator, the given root and its theme, as the
  * app root does. Every configured route not given a screen shows its name.
  */
 export function renderFrames(
   screens: Record<string, () => ReactNode>,
   initialRoute: string,
-  config: AppConfig = buildAppConfig(),
+  services: AppServices = frameServices(),
   options?: RenderOptions,
-): { navigator: NavigatorState; config: AppConfig } {
+): { navigator: NavigatorState; config: AppConfig; services: AppServices } {
+  const { config } = services;
   const routes: Record<string, () => ReactNode> = {};
-  for (const e of config.activities) routes[e.activity.route] = () => <div data-testid="pushed">{e.activity.route}</div>;
+  for (const e of config.activities)
+    routes[e.activity.route] = () => <div data-testid="pushed">{e.activity.route}</div>;
   Object.assign(routes, screens);
   const navigator = new NavigatorState(routes);
   navigator.setInitialRoute(initialRoute);
   render(
-    <AppConfigProvider value={config}>
+    withServices(
+      services,
       <ThemeProvider theme={config.theme.muiTheme}>
         <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </AppConfigProvider>,
+      </ThemeProvider>,
+    ),
     options,
   );
-  return { navigator, config };
-}
-
-/** The app root's holder, filled, and a device of the given system. */
-export function setUpFrameServices(os: DeviceOs = 'android', config: AppConfig = buildAppConfig()): void {
-  SharedSettingsHolder.resetForTests();
-  SharedSettingsHolder.shared.fillStoreListing(config.storeListing);
-  overridePlatform({ deviceInfo: { os: () => os, androidInfo: async () => ({ sdkInt: 33, release: '13' }) } });
+  return { navigator, config, services };
 }
 
 /** Lets queued controller events, timers of the fades and the launcher's walk run. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetPlatform } from '../../platform';
 import { aboutActivity, qiblaActivity, ROUTES } from '../config/appConfig';
 import { QiblaActivity, SearchType, type LeadingButton } from '../config/records';
 import { appBarElevationFor } from './appBarActions';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../config/appBarAction';
 import { ActivityScaffold } from './ActivityScaffold';
-import { renderFrames, setUpFrameServices, settle } from './frameTestHarness';
+import type { NavigatorState } from '../navigation/navigator';
+import { renderFrames, settle } from './frameTestHarness';
 import { buildAppTheme, AppTheme, ColorScheme, appColorScheme } from '../config/themes';
 
 const performed: string[] = [];
@@ -15,11 +15,18 @@ const performed: string[] = [];
 /** An extra action of an activity, as a configuration might add one. */
 const extraAction = (label: string): AppBarAction => ({
   inlineView: (c) => (
-    <button type="button" aria-label={label} onClick={() => performed.push(`${label} ${c.navigator.stack.length}`)}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => performed.push(`${label} ${(c.navigator as NavigatorState).stack.length}`)}
+    >
       {label}
     </button>
   ),
-  menuItem: { label, value: (c) => performed.push(`${label} from menu ${c.navigator.stack.length}`) },
+  menuItem: {
+    label,
+    value: (c) => performed.push(`${label} from menu ${(c.navigator as NavigatorState).stack.length}`),
+  },
 });
 
 function activity(opts: { search?: boolean; extras?: number; leadingButton?: LeadingButton; title?: string } = {}) {
@@ -35,7 +42,10 @@ function activity(opts: { search?: boolean; extras?: number; leadingButton?: Lea
 
 /** Opens the frame of `a` above a first screen, so that its back arrow has somewhere to go. */
 async function openFrame(a: QiblaActivity | ReturnType<typeof aboutActivity>, body: ReactNode = <p>the content</p>) {
-  const h = renderFrames({ '/first': () => <p>first</p>, '/frame': () => <ActivityScaffold activity={a} body={body} /> }, '/first');
+  const h = renderFrames(
+    { '/first': () => <p>first</p>, '/frame': () => <ActivityScaffold activity={a} body={body} /> },
+    '/first',
+  );
   await act(async () => {
     void h.navigator.pushNamed('/frame');
   });
@@ -47,19 +57,34 @@ const toolbar = () => within(document.querySelector('.route-page:last-child .Mui
 
 beforeEach(() => {
   performed.length = 0;
-  setUpFrameServices();
 });
-afterEach(() => resetPlatform());
 
 describe('the activity frame app bar', () => {
   it.each([
-    { actions: 'Search, Extra 1, About', opts: { search: true, extras: 1 }, inline: ['Search', 'Extra 1', 'About'], menu: [] },
+    {
+      actions: 'Search, Extra 1, About',
+      opts: { search: true, extras: 1 },
+      inline: ['Search', 'Extra 1', 'About'],
+      menu: [],
+    },
     { actions: 'Extra 1, Extra 2, About', opts: { extras: 2 }, inline: ['Extra 1', 'Extra 2', 'About'], menu: [] },
-    { actions: 'Search, Extra 1, Extra 2, About', opts: { search: true, extras: 2 }, inline: ['Search', 'Extra 1'], menu: ['Extra 2', 'About'] },
-    { actions: 'Extra 1..4, About', opts: { extras: 4 }, inline: ['Extra 1', 'Extra 2'], menu: ['Extra 3', 'Extra 4', 'About'] },
+    {
+      actions: 'Search, Extra 1, Extra 2, About',
+      opts: { search: true, extras: 2 },
+      inline: ['Search', 'Extra 1'],
+      menu: ['Extra 2', 'About'],
+    },
+    {
+      actions: 'Extra 1..4, About',
+      opts: { extras: 4 },
+      inline: ['Extra 1', 'Extra 2'],
+      menu: ['Extra 3', 'Extra 4', 'About'],
+    },
   ])('$actions', async ({ opts, inline, menu }) => {
     await openFrame(activity(opts));
-    const buttons = toolbar().getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const buttons = toolbar()
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
     expect(buttons).toEqual(['Back', ...inline, ...(menu.length ? ['More options'] : [])]);
     if (!menu.length) return;
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
@@ -81,7 +106,11 @@ describe('the activity frame app bar', () => {
 
   it('the About screen shows no About action, but its back arrow', async () => {
     await openFrame(aboutActivity());
-    expect(toolbar().getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(
+      toolbar()
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back']);
     expect(toolbar().getByRole('heading', { name: 'About' })).toBeInTheDocument();
   });
 
@@ -154,11 +183,30 @@ describe('appBarElevationFor', () => {
     expect(appBarElevationFor(buildAppTheme())).toBeUndefined();
     const s = appColorScheme;
     const translucent = new ColorScheme(
-      s.brightness, 0x80206150, s.onPrimary, s.primaryVariant, s.secondary, s.onSecondary, s.secondaryVariant,
-      s.error, s.onError, s.background, s.onBackground, s.surface, s.onSurface,
+      s.brightness,
+      0x80206150,
+      s.onPrimary,
+      s.primaryVariant,
+      s.secondary,
+      s.onSecondary,
+      s.secondaryVariant,
+      s.error,
+      s.onError,
+      s.background,
+      s.onBackground,
+      s.surface,
+      s.onSurface,
     );
     const app = buildAppTheme();
-    const theme = new AppTheme(translucent, app.textTheme, app.primaryTextTheme, app.secondaryTextTheme, app.iconStyle, app.primaryIconStyle, app.cardTheme);
+    const theme = new AppTheme(
+      translucent,
+      app.textTheme,
+      app.primaryTextTheme,
+      app.secondaryTextTheme,
+      app.iconStyle,
+      app.primaryIconStyle,
+      app.cardTheme,
+    );
     expect(appBarElevationFor(theme)).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { CubitProvider, useCubit, useCubitState } from '../../core/react';
-import type { AppBarAction } from '../scaffold/appBarAction';
+import type { AppBarAction } from '../config/appBarAction';
 import { AppBarActions } from '../scaffold/appBarActions';
 import { LeadingControl } from '../scaffold/LeadingControl';
 import { SearchBox } from './SearchBox';
@@ -46,7 +46,13 @@ function SearchAppBarContent({ showLeading, title, actions, elevation, onQuery }
 }
 
 /** The 56 px toolbar of both app bars: leading control, title and action views. */
-export function ActivityToolbar({ showLeading, title, actions, covered, opacity }: {
+export function ActivityToolbar({
+  showLeading,
+  title,
+  actions,
+  covered,
+  opacity,
+}: {
   showLeading: boolean;
   title: string;
   actions: readonly AppBarAction[];

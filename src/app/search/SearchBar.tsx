@@ -43,7 +43,16 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
   );
 
   return (
-    <div style={{ flex: 1, padding: '4px 8px', display: 'flex', alignItems: 'center', height: 56, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        flex: 1,
+        padding: '4px 8px',
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        boxSizing: 'border-box',
+      }}
+    >
       <InputBase
         fullWidth
         value={text}

@@ -59,7 +59,15 @@ export function SearchBoxTransition({ open, children }: { open: boolean; childre
   const hidden = !open && closedFully;
   return (
     // The full-width holder lets taps through to the toolbar; only the box itself takes them.
-    <div style={{ display: 'flex', justifyContent: 'flex-end', containerType: 'inline-size', width: '100%', pointerEvents: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        containerType: 'inline-size',
+        width: '100%',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         className="search-box-transition"
         data-open={open}

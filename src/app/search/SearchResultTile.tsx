@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { AppIcon } from '../common/AppIcon';
 import { materialIcon } from '../config/icon';
 import { useNavigator } from '../navigation/NavigatorView';
+import { useActivityLauncher } from '../root/AppServicesContext';
 import { openSearchResult } from './openSearchResult';
 import type { SearchResult } from './searchResults';
 
@@ -16,8 +17,9 @@ export function searchResultTitle(title: string): string {
 
 export function SearchResultTile({ result }: { result: SearchResult }): ReactNode {
   const navigator = useNavigator();
+  const launcher = useActivityLauncher();
   return (
-    <ListItemButton onClick={() => openSearchResult({ navigator }, result)} sx={{ minHeight: 72 }}>
+    <ListItemButton onClick={() => openSearchResult({ navigator, launcher }, result)} sx={{ minHeight: 72 }}>
       {result.imageUrl !== null && <ResultImage url={result.imageUrl} />}
       <ListItemText
         primary={searchResultTitle(result.item.title)}
@@ -39,7 +41,16 @@ function ResultImage({ url }: { url: string }): ReactNode {
     );
   }
   return (
-    <div style={{ width: 50, marginRight: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+    <div
+      style={{
+        width: 50,
+        marginRight: 16,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
       {status === 'loading' && <CircularProgress size={24} sx={{ position: 'absolute' }} />}
       <img
         src={url}

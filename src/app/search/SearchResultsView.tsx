@@ -14,7 +14,16 @@ function dropKeyboardFocus(): void {
 }
 
 const centred = (child: ReactNode) => (
-  <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+  <div
+    style={{
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 16,
+    }}
+  >
     {child}
   </div>
 );
@@ -24,8 +33,10 @@ const SPINNER_THICKNESS = (4 * 44) / 40;
 
 /** The panel states every variant shares; null when there are results to list. */
 function statusView(state: SearchResultsState): ReactNode | null {
-  if (state instanceof SearchResultsFailed) return centred(<Typography variant="body2">Error retrieving search data</Typography>);
-  if (state.results.length === 0 && state.isLoading) return centred(<CircularProgress size={40} thickness={SPINNER_THICKNESS} aria-label="Searching" />);
+  if (state instanceof SearchResultsFailed)
+    return centred(<Typography variant="body2">Error retrieving search data</Typography>);
+  if (state.results.length === 0 && state.isLoading)
+    return centred(<CircularProgress size={40} thickness={SPINNER_THICKNESS} aria-label="Searching" />);
   if (state.results.length === 0) return centred(<Typography variant="body2">No matches found</Typography>);
   return null;
 }
@@ -35,7 +46,11 @@ export function SearchResultsView(): ReactNode {
   const state = useCubitState(useCubit(SearchResultsHolder));
   const status = statusView(state);
   return (
-    <div className="search-results" onClick={dropKeyboardFocus} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div
+      className="search-results"
+      onClick={dropKeyboardFocus}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
       {status ?? (
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <List component="div" disablePadding style={{ paddingTop: 8, paddingBottom: 8 }} aria-label="Search results">

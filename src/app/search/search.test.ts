@@ -4,8 +4,12 @@ import { AppConfig, QiblaActivity, QiblaEntry } from '../config/records';
 import { ContentSearch } from './contentSearch';
 import { SearchActive, SearchIdle, SearchModeController, StartSearch, StopSearch } from './searchMode';
 import {
-  SearchResult, SearchResultsFailed, SearchResultsHolder, SearchResultsIdle,
-  type SearchResultsState, type SearchSource,
+  SearchResult,
+  SearchResultsFailed,
+  SearchResultsHolder,
+  SearchResultsIdle,
+  type SearchResultsState,
+  type SearchSource,
 } from './searchResults';
 
 const appConfig = buildAppConfig();
@@ -38,12 +42,32 @@ class EchoSource implements SearchSource {
 
 describe('runSearch', () => {
   it.each([
-    { name: 'a query shows the previous results loading, then its own', queries: ['ab'], states: ['loading[]', 'loaded[ab]'] },
-    { name: 'the next query first shows the previous results with the loading flag', queries: ['ab', 'abc'], states: ['loading[]', 'loaded[ab]', 'loading[ab]', 'loaded[abc]'] },
-    { name: 'a query of two or more ending in a space changes nothing', queries: ['ab', 'ab '], states: ['loading[]', 'loaded[ab]'] },
+    {
+      name: 'a query shows the previous results loading, then its own',
+      queries: ['ab'],
+      states: ['loading[]', 'loaded[ab]'],
+    },
+    {
+      name: 'the next query first shows the previous results with the loading flag',
+      queries: ['ab', 'abc'],
+      states: ['loading[]', 'loaded[ab]', 'loading[ab]', 'loaded[abc]'],
+    },
+    {
+      name: 'a query of two or more ending in a space changes nothing',
+      queries: ['ab', 'ab '],
+      states: ['loading[]', 'loaded[ab]'],
+    },
     { name: 'a single space is searched', queries: [' '], states: ['loading[]', 'loaded[ ]'] },
-    { name: 'the empty query goes idle and keeps the last results for the next search', queries: ['ab', '', 'x'], states: ['loading[]', 'loaded[ab]', 'idle', 'loading[ab]', 'loaded[x]'] },
-    { name: 'a failing search shows the failure, and the next change searches again', queries: ['boom', 'ok'], states: ['loading[]', 'failed', 'loading[]', 'loaded[ok]'] },
+    {
+      name: 'the empty query goes idle and keeps the last results for the next search',
+      queries: ['ab', '', 'x'],
+      states: ['loading[]', 'loaded[ab]', 'idle', 'loading[ab]', 'loaded[x]'],
+    },
+    {
+      name: 'a failing search shows the failure, and the next change searches again',
+      queries: ['boom', 'ok'],
+      states: ['loading[]', 'failed', 'loading[]', 'loaded[ok]'],
+    },
     { name: 'the empty query on an idle holder publishes nothing', queries: [''], states: [] },
   ])('$name', async ({ queries, states }) => {
     const holder = new SearchResultsHolder(new EchoSource());
@@ -87,12 +111,18 @@ describe('ContentSearch', () => {
   });
 
   it('sorts by score, best first, and ignores blanks around a key', async () => {
-    const config = configWith(activity('/late', 'Late', ['xxxxxxxx', 'radio']), activity('/early', 'Early', ['  radio  ']));
+    const config = configWith(
+      activity('/late', 'Late', ['xxxxxxxx', 'radio']),
+      activity('/early', 'Early', ['  radio  ']),
+    );
     expect(titles(await search('radio', config))).toEqual(['Early', 'Late']);
   });
 
   it('matches a blank query like any other pattern, not as a match of every key', async () => {
-    const config = configWith(activity('/words', 'Words', ['quran', 'recitation']), activity('/word', 'Word', ['weather']));
+    const config = configWith(
+      activity('/words', 'Words', ['quran', 'recitation']),
+      activity('/word', 'Word', ['weather']),
+    );
     expect(titles(await search(' ', config))).toEqual(['Words']);
     expect(await search('   ', config)).toEqual([]);
   });

@@ -16,8 +16,18 @@ class HeldSource implements SearchSource {
 
 describe('searches that finish late', () => {
   it.each([
-    { name: 'a search still running when the box closes leaves the content shown', queries: ['ra', ''], released: ['ra'], shown: 'idle' },
-    { name: 'an older search finishing after a newer one does not replace it', queries: ['r', 'ra'], released: ['ra', 'r'], shown: 'ra' },
+    {
+      name: 'a search still running when the box closes leaves the content shown',
+      queries: ['ra', ''],
+      released: ['ra'],
+      shown: 'idle',
+    },
+    {
+      name: 'an older search finishing after a newer one does not replace it',
+      queries: ['r', 'ra'],
+      released: ['ra', 'r'],
+      shown: 'ra',
+    },
     { name: 'a trailing space keeps the running search', queries: ['ra', 'ra '], released: ['ra'], shown: 'ra' },
   ])('$name', async ({ queries, released, shown }) => {
     const source = new HeldSource();

@@ -5,6 +5,7 @@ import { buildAppConfig, qiblaActivity, radioActivity } from '../config/appConfi
 import { QiblaActivity } from '../config/records';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { createTestServices, withServices } from '../root/testServices';
 import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
 import { searchResultTitle } from './SearchResultTile';
 import { SearchResult, SearchResultsHolder, type SearchSource } from './searchResults';
@@ -38,9 +39,12 @@ function showPanel(variant: 'scaffold' | 'dashboard') {
   });
   nav.setInitialRoute('/');
   render(
-    <ThemeProvider theme={config.theme.muiTheme}>
-      <NavigatorView navigator={nav} />
-    </ThemeProvider>,
+    withServices(
+      createTestServices({ config }),
+      <ThemeProvider theme={config.theme.muiTheme}>
+        <NavigatorView navigator={nav} />
+      </ThemeProvider>,
+    ),
   );
   const search = (q: string) => act(async () => void holder.runSearch(q, { config }));
   return { source, search };

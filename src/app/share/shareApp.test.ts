@@ -1,5 +1,5 @@
-import { overridePlatform, resetPlatform } from '../../platform';
-import { MethodChannelRegistry, SHARE_CHANNEL } from '../../platform/methodChannel/methodChannel';
+import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
+import { SHARE_CHANNEL } from '../../platform/methodChannel/types';
 import { buildAppConfig } from '../config/appConfig';
 import { AppConfig } from '../config/records';
 import { shareApp, shareSubject, storeLink } from './shareApp';
@@ -13,16 +13,13 @@ function recordingChannels(answer: () => Promise<unknown> = async () => null) {
     calls.push({ channel: SHARE_CHANNEL, method, args });
     return answer();
   });
-  overridePlatform({ methodChannels: channels });
-  return calls;
+  return { calls, channels };
 }
 
 describe('shareApp', () => {
-  afterEach(() => resetPlatform());
-
   it('sends the subject and the store link on the share channel, with every argument in order', () => {
-    const calls = recordingChannels();
-    shareApp(config);
+    const { calls, channels } = recordingChannels();
+    shareApp(channels, config);
     expect(calls).toHaveLength(1);
     const { method, args } = calls[0]!;
     expect(method).toBe('share');
@@ -42,13 +39,15 @@ describe('shareApp', () => {
   it('puts the title between the fixed words as given, and nothing after the application id', () => {
     const other = new AppConfig({ ...config, title: '  Ünïcode & <Co>  ', applicationId: 'org.example.app_2' });
     expect(shareSubject(other)).toBe('Check out   Ünïcode & <Co>   on Google Play!');
-    expect(storeLink(other, 'store.example.org')).toBe('https://store.example.org/store/apps/details?id=org.example.app_2');
+    expect(storeLink(other, 'store.example.org')).toBe(
+      'https://store.example.org/store/apps/details?id=org.example.app_2',
+    );
   });
 
   it('calls the channel within the tap and returns without waiting for the sheet', async () => {
     let settle!: (v: unknown) => void;
-    const calls = recordingChannels(() => new Promise((r) => (settle = r)));
-    expect(shareApp(config)).toBeUndefined();
+    const { calls, channels } = recordingChannels(() => new Promise((r) => (settle = r)));
+    expect(shareApp(channels, config)).toBeUndefined();
     expect(calls).toHaveLength(1);
     settle(null);
   });

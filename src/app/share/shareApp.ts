@@ -1,21 +1,23 @@
-import { platform } from '../../platform';
-import { SHARE_CHANNEL } from '../../platform/methodChannel/methodChannel';
+import { SHARE_CHANNEL, type MethodChannels } from '../../platform/methodChannel/types';
 import type { AppConfig } from '../config/records';
+
+/** What sharing reads of the configuration. */
+type ShareInfo = Pick<AppConfig, 'title' | 'applicationId'>;
 import { buildSettings } from '../config/settings';
 
 /** "Check out <title> on Google Play!" */
-export function shareSubject(config: AppConfig): string {
+export function shareSubject(config: ShareInfo): string {
   return `Check out ${config.title} on Google Play!`;
 }
 
 /** The app's page on the store's web host; nothing follows the application id. */
-export function storeLink(config: AppConfig, storeHost: string = buildSettings().storeHost): string {
+export function storeLink(config: ShareInfo, storeHost: string = buildSettings().storeHost): string {
   return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(config.applicationId)}`;
 }
 
 /** Opens the share sheet with the app's store link; nothing comes back. */
-export function shareApp(config: AppConfig): void {
-  void shareText(shareSubject(config), storeLink(config));
+export function shareApp(channels: MethodChannels, config: ShareInfo): void {
+  void shareText(channels, shareSubject(config), storeLink(config));
 }
 
 /**
@@ -23,7 +25,7 @@ export function shareApp(config: AppConfig): void {
  * the call itself surfaces as an unhandled rejection, which the guarded run
  * hands to crash reporting.
  */
-export async function shareText(subject: string, text: string): Promise<void> {
+export async function shareText(channels: MethodChannels, subject: string, text: string): Promise<void> {
   const args = {
     sharePopupTitle: 'Share',
     text,
@@ -35,5 +37,5 @@ export async function shareText(subject: string, text: string): Promise<void> {
     originWidth: 0,
     originHeight: 0,
   };
-  void platform.methodChannels.invokeMethod(SHARE_CHANNEL, 'share', args);
+  void channels.invokeMethod(SHARE_CHANNEL, 'share', args);
 }

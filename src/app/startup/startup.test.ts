@@ -1,9 +1,11 @@
 import type { Root } from 'react-dom/client';
 import { close as closeSentry } from '@sentry/react';
-import { overridePlatform, platform, resetPlatform } from '../../platform';
-import { SentryCrashReporting } from '../../platform/crashReporting/crashReporting';
+import { SentryCrashReporting } from '../../platform/crashReporting/web';
+import type { CrashReporting } from '../../platform/crashReporting/types';
 import { buildAppConfig } from '../config/appConfig';
-import { SharedSettingsHolder } from '../config/records';
+import { SHELL_SCREENS } from '../navigation/screens';
+import type { AppServices } from '../root/appServices';
+import { createTestServices } from '../root/testServices';
 import { releaseText, reportZoneError, startInGuardedZone, type StartupHooks } from './startup';
 import { fakeTransport, type SentEvent } from '../../test/crashTransport';
 
@@ -13,6 +15,9 @@ describe('start-up and the guarded run', () => {
   let events: SentEvent[];
   let container: HTMLElement;
   let roots: Root[];
+  let services: AppServices;
+  let crashReporting: CrashReporting;
+  const start = (h: StartupHooks) => startInGuardedZone(services, { screens: SHELL_SCREENS }, h);
   const hooks = (services: () => Promise<void>): StartupHooks => ({
     runStartupServices: services,
     registerAnalyticsListener: () => {},
@@ -24,43 +29,43 @@ describe('start-up and the guarded run', () => {
     events = [];
     roots = [];
     container = document.createElement('div');
-    SharedSettingsHolder.resetForTests();
-    overridePlatform({
-      crashReporting: new SentryCrashReporting(fakeTransport(events)),
-      analytics: { initialize: async () => {} },
-    });
+    crashReporting = new SentryCrashReporting(fakeTransport(events));
+    services = createTestServices({ config, platform: { crashReporting } });
     vi.spyOn(Math, 'random').mockReturnValue(0); // always inside the 0.1 sample
   });
   afterEach(async () => {
     roots.forEach((root) => root.unmount());
     vi.restoreAllMocks();
     await closeSentry();
-    resetPlatform();
   });
 
   it('reports with the release text, the scope user and tags, and the activity tag for a text hint', async () => {
-    await startInGuardedZone(config, hooks(async () => {}));
-    await platform.crashReporting.captureException(new Error('with hint'), { hint: 'Qibla Finder' });
-    await platform.crashReporting.captureException(new Error('no hint'));
+    await start(hooks(async () => {}));
+    await crashReporting.captureException(new Error('with hint'), { hint: 'Qibla Finder' });
+    await crashReporting.captureException(new Error('no hint'));
     const [withHint, without] = events;
     expect(releaseText(config)).toBe('com.mirela_dolan+2.0+1008@2.32.2');
     expect(withHint!.release).toBe('com.mirela_dolan+2.0+1008@2.32.2');
     expect(withHint!.tags).toEqual({
-      builderVersion: '2.32.2', appId: 'com.mirela_dolan', appVersion: '2.0', versionCode: '1008', activity: 'Qibla Finder',
+      builderVersion: '2.32.2',
+      appId: 'com.mirela_dolan',
+      appVersion: '2.0',
+      versionCode: '1008',
+      activity: 'Qibla Finder',
     });
     expect(withHint!.user).toEqual({ id: config.crashReporting.userId });
     expect(without!.tags?.activity).toBeUndefined();
   });
 
   it('sends about one error in ten', async () => {
-    await startInGuardedZone(config, hooks(async () => {}));
+    await start(hooks(async () => {}));
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    await reportZoneError(new Error('sampled out'));
+    await reportZoneError(crashReporting, new Error('sampled out'));
     expect(events).toEqual([]);
   });
 
   it('captures an error of the start-up services and never attaches the app root', async () => {
-    await startInGuardedZone(config, hooks(async () => Promise.reject(new Error('services failed'))));
+    await start(hooks(async () => Promise.reject(new Error('services failed'))));
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]!.exception?.values?.[0]?.value).toBe('services failed');
     await new Promise((r) => setTimeout(r, 20));
@@ -68,9 +73,8 @@ describe('start-up and the guarded run', () => {
   });
 
   it('attaches the app root once the services are done', async () => {
-    await startInGuardedZone(config, hooks(async () => {}));
+    await start(hooks(async () => {}));
     await vi.waitFor(() => expect(container.querySelector('.route-page')).not.toBeNull());
     expect(roots).toHaveLength(1);
   });
 });
-

@@ -1,17 +1,22 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { developerLog, setDebugPrint } from '../../core/log';
-import { platform } from '../../platform';
-import type { CrashEvent, CrashReportingOptions, CrashScope } from '../../platform/crashReporting/crashReporting';
-import { AppRoot } from '../AppRoot';
+import type {
+  CrashEvent,
+  CrashReporting,
+  CrashReportingOptions,
+  CrashScope,
+} from '../../platform/crashReporting/types';
+import { AppRoot, type AppParts } from '../AppRoot';
 import type { AppConfig } from '../config/records';
 import { buildSettings } from '../config/settings';
+import type { AppServices } from '../root/appServices';
 import { registerAnalyticsListener, runStartupServices } from './startupServices';
 
 /** What start-up calls that tests replace: the services and where the root attaches. */
 export interface StartupHooks {
-  runStartupServices: (config: AppConfig) => Promise<void>;
-  registerAnalyticsListener: () => void;
+  runStartupServices: (services: AppServices) => Promise<void>;
+  registerAnalyticsListener: (services: AppServices) => void;
   container: () => HTMLElement;
   /** Told of the attached root, so that a test can take it down again. */
   attached?: (root: Root) => void;
@@ -52,9 +57,13 @@ export function setCrashReportScope(config: AppConfig, scope: CrashScope): void 
 }
 
 /** Captures an error that escaped anywhere in the app, with its stack. */
-export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+export async function reportZoneError(
+  crashReporting: CrashReporting,
+  error: unknown,
+  stackTrace?: string,
+): Promise<void> {
   try {
-    await platform.crashReporting.captureException(error, { stackTrace });
+    await crashReporting.captureException(error, { stackTrace });
   } catch {
     // crash reporting itself failed: nothing more can be done with the error
   }
@@ -65,56 +74,66 @@ export function reportAnalyticsInitFailure(error: unknown): void {
   developerLog(String(error));
 }
 
+/** Reports an error with its own stack, never failing itself. */
+function reporterOf(crashReporting: CrashReporting): (error: unknown) => void {
+  return (error) => void reportZoneError(crashReporting, error, error instanceof Error ? error.stack : undefined);
+}
+
 let guardInstalled = false;
 
 /** Every uncaught error and unhandled rejection of the page goes to reportZoneError. */
-function installGuard(): void {
+function installGuard(crashReporting: CrashReporting): void {
   if (guardInstalled) return;
   guardInstalled = true;
-  window.addEventListener('error', (e: ErrorEvent) => {
-    const err: unknown = e.error ?? new Error(e.message);
-    void reportZoneError(err, err instanceof Error ? err.stack : undefined);
-  });
-  window.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
-    const err: unknown = e.reason;
-    void reportZoneError(err, err instanceof Error ? err.stack : undefined);
-  });
+  const report = reporterOf(crashReporting);
+  window.addEventListener('error', (e: ErrorEvent) => report(e.error ?? new Error(e.message)));
+  window.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => report(e.reason));
 }
 
-export function runGuardedApp(config: AppConfig, hooks: StartupHooks = defaultHooks): Promise<void> {
+export function runGuardedApp(
+  services: AppServices,
+  parts: AppParts,
+  hooks: StartupHooks = defaultHooks,
+): Promise<void> {
   setDebugPrint(() => {});
-  installGuard();
-  return startInGuardedZone(config, hooks).catch((e: unknown) => reportZoneError(e, e instanceof Error ? e.stack : undefined));
+  installGuard(services.platform.crashReporting);
+  return startInGuardedZone(services, parts, hooks).catch(reporterOf(services.platform.crashReporting));
 }
 
-export async function startInGuardedZone(config: AppConfig, hooks: StartupHooks = defaultHooks): Promise<void> {
-  await platform.crashReporting.init(configureCrashReporting(config), () => runApplication(config, hooks));
+export async function startInGuardedZone(
+  services: AppServices,
+  parts: AppParts,
+  hooks: StartupHooks = defaultHooks,
+): Promise<void> {
+  const { config, platform } = services;
+  await platform.crashReporting.init(configureCrashReporting(config), () => runApplication(services, parts, hooks));
   platform.crashReporting.configureScope((scope) => setCrashReportScope(config, scope));
 }
 
 /** Starts the start-up services and, once they are done, the app; returns at once. */
-export function runApplication(config: AppConfig, hooks: StartupHooks = defaultHooks): void {
+export function runApplication(services: AppServices, parts: AppParts, hooks: StartupHooks = defaultHooks): void {
   void hooks
-    .runStartupServices(config)
+    .runStartupServices(services)
     .then(() => {
-      const root = startApp(config, hooks);
+      const root = startApp(services, parts, hooks);
       hooks.attached?.(root);
     })
-    .catch((e: unknown) => reportZoneError(e, e instanceof Error ? e.stack : undefined));
+    .catch(reporterOf(services.platform.crashReporting));
 }
 
-export function startApp(config: AppConfig, hooks: StartupHooks = defaultHooks): Root {
+export function startApp(services: AppServices, parts: AppParts, hooks: StartupHooks = defaultHooks): Root {
+  const { config, platform } = services;
   const s = buildSettings();
   platform.analytics
     .initialize({ apiKey: config.analyticsKey, apiKey2: config.analyticsKey2, appId: s.analyticsAppId })
-    .then(() => hooks.registerAnalyticsListener())
+    .then(() => hooks.registerAnalyticsListener(services))
     .catch(reportAnalyticsInitFailure);
-  const report = (error: unknown) => void reportZoneError(error, error instanceof Error ? error.stack : undefined);
+  const report = reporterOf(platform.crashReporting);
   const root = createRoot(hooks.container(), {
     onUncaughtError: report,
     onCaughtError: report,
     onRecoverableError: report,
   });
-  root.render(createElement(AppRoot, { config }));
+  root.render(createElement(AppRoot, { services, parts }));
   return root;
 }

@@ -1,25 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, BannerProvider, ExtraAdProvider, type AdProvider } from '../config/records';
 import { buildAppConfig } from '../config/appConfig';
-import { ActivityLauncher } from '../launcher/activityLauncher';
-import { overridePlatform, resetPlatform } from '../../platform';
-import type { DeviceInfo, DeviceOs } from '../../platform/device/deviceInfo';
-import type { PreferencesStore } from '../../platform/preferences/preferences';
+import { FakeAdsSdk } from '../../platform/ads/fake';
+import { FakeHttp } from '../../platform/http/fake';
+import type { DeviceInfo, DeviceOs } from '../../platform/device/types';
+import type { Platform } from '../../platform/platform';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import { BannerProvider, ExtraAdProvider, type AdProvider, type AdProviders } from '../../services/ads/adProvider';
 import { AdMobBannerProvider, AdMobInterstitialProvider } from '../../services/ads/adMobProviders';
-import { BannerManager } from '../../services/ads/bannerManager';
-import { ExtraAdManager } from '../../services/ads/extraAdManager';
+import type { BannerManager } from '../../services/ads/bannerManager';
 import { InterstitialCoordinator } from '../../services/ads/interstitialCoordinator';
-import { FakeAdsSdk, FakeHttp, FakeLifecycle } from '../../services/serviceFakes';
-import { TelemetryClient } from '../../services/telemetry/telemetryClient';
-import {
-  AnalyticsListener, registerAnalyticsListener, resetStartupServicesForTests, runStartupServices, sharedPreferencesOnce,
-} from './startupServices';
+import { SharedPreferences } from '../../services/settings/sharedPreferences';
+import type { AppServices } from '../root/appServices';
+import { createTestServices } from '../root/testServices';
+import { registerAnalyticsListener, runStartupServices } from './startupServices';
 
 let ads: FakeAdsSdk;
 let http: FakeHttp;
 let calls: string[];
 let prefs: Record<string, boolean>;
 let loads: number;
+let platform: Partial<Platform>;
+let services: AppServices;
 
 function device(os: DeviceOs, sdkInt = 34): DeviceInfo {
   return {
@@ -63,8 +64,14 @@ class ScriptedExtra extends ExtraAdProvider {
   }
 }
 
-function config(over: Partial<Pick<AppConfig, 'bannerAds' | 'interstitialAds' | 'extraAds'>> = {}): AppConfig {
-  return new AppConfig({ ...buildAppConfig(), ...over });
+/** A root of this configuration; `providers` stand in for those the configuration would build. */
+function root(providers?: Partial<AdProviders>, over: Partial<Platform> = {}): AppServices {
+  services = createTestServices({
+    config: buildAppConfig(),
+    platform: { ...platform, ...over },
+    adProviders: providers && { bannerAds: [], interstitialAds: [], extraAds: [], ...providers },
+  });
+  return services;
 }
 
 beforeEach(() => {
@@ -88,10 +95,9 @@ beforeEach(() => {
     calls.push('tracking');
     return requestTracking();
   };
-  overridePlatform({
+  platform = {
     ads,
     http,
-    lifecycle: new FakeLifecycle(),
     deviceInfo: device('android'),
     preferences: {
       load: async () => {
@@ -99,67 +105,61 @@ beforeEach(() => {
         return store;
       },
     },
-  });
+  };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  TelemetryClient.resetForTests();
-  ActivityLauncher.resetForTests();
-  BannerManager.resetForTests();
-  ExtraAdManager.resetForTests();
-  resetStartupServicesForTests();
-  resetPlatform();
+  services?.telemetry.dispose();
   vi.restoreAllMocks();
 });
 
 describe('runStartupServices', () => {
   it('with this configuration: telemetry first, then ads; listeners end as coordinator, banner manager, analytics', async () => {
-    const cfg = config();
-    const pending = runStartupServices(cfg);
+    const r = root();
+    const pending = runStartupServices(r);
     // The first ping leaves before anything else is waited for.
     expect(http.requests).toHaveLength(1);
     await pending;
 
-    const [coordinator, manager] = ActivityLauncher.shared.listeners;
+    const [coordinator, manager] = r.launcher.listeners;
     expect(coordinator).toBeInstanceOf(InterstitialCoordinator);
-    expect(TelemetryClient.instance.coordinator).toBe(coordinator);
+    expect(r.telemetry.coordinator).toBe(coordinator);
     const c = coordinator as InterstitialCoordinator;
     expect(c.interstitialDelay).toBe(120000);
     expect(c.ready).toBe(true);
     expect([2, 3, 4, 5]).toContain(c.threshold);
-    expect(c.providers).toEqual(cfg.interstitialAds);
-    const interstitial = cfg.interstitialAds[0] as AdMobInterstitialProvider;
+    expect(c.providers).toEqual(r.adProviders.interstitialAds);
+    const interstitial = r.adProviders.interstitialAds[0] as AdMobInterstitialProvider;
     expect(interstitial.coordinator).toBe(c);
     expect(ads.pendingLoads.map((l) => l.adUnitId)).toEqual([interstitial.unitId]);
 
-    expect(manager).toBe(BannerManager.shared);
-    expect(BannerManager.shared.providers).toEqual(cfg.bannerAds);
-    expect((cfg.bannerAds[0] as AdMobBannerProvider).manager).toBe(BannerManager.shared);
+    expect(manager).toBe(r.bannerManager);
+    expect(r.bannerManager.providers).toEqual(r.adProviders.bannerAds);
+    expect((r.adProviders.bannerAds[0] as AdMobBannerProvider).manager).toBe(r.bannerManager);
     // Only the banner provider's start runs: it answers true.
     expect(calls).toEqual(['androidInfo', 'sdk initialize']);
 
-    registerAnalyticsListener();
-    expect(ActivityLauncher.shared.listeners).toEqual([coordinator, manager, AnalyticsListener.shared]);
+    registerAnalyticsListener(r);
+    expect(r.launcher.listeners).toEqual([coordinator, manager, r.analyticsListener]);
   });
 
   it('Android SDK level 19: no provider started, no listener, the first ping already sent', async () => {
-    overridePlatform({ deviceInfo: device('android', 19) });
-    await runStartupServices(config());
+    const r = root(undefined, { deviceInfo: device('android', 19) });
+    await runStartupServices(r);
     expect(calls).toEqual(['androidInfo']);
-    expect(ActivityLauncher.shared.listeners).toEqual([]);
-    expect(BannerManager.shared.providers).toEqual([]);
+    expect(r.launcher.listeners).toEqual([]);
+    expect(r.bannerManager.providers).toEqual([]);
     expect(ads.pendingLoads).toHaveLength(0);
     expect(http.requests[0]).toContain('/v3/ping/');
   });
 
   it.each([
-    ['iOS with ad lists', 'ios', {}, ['tracking', 'sdk initialize']],
+    ['iOS with ad lists', 'ios', undefined, ['tracking', 'sdk initialize']],
     ['iOS with all three lists empty', 'ios', { bannerAds: [], interstitialAds: [], extraAds: [] }, []],
-    ['another system', 'other', {}, ['sdk initialize']],
+    ['another system', 'other', undefined, ['sdk initialize']],
   ] as const)('%s', async (_name, os, over, expected) => {
-    overridePlatform({ deviceInfo: device(os) });
-    await runStartupServices(config(over));
+    await runStartupServices(root(over, { deviceInfo: device(os) }));
     expect(calls).toEqual(expected);
   });
 
@@ -168,22 +168,24 @@ describe('runStartupServices', () => {
     const b1 = new ScriptedBanner('b1', false);
     const b2 = new ScriptedBanner('b2', true);
     const b3 = new ScriptedBanner('b3', true);
-    await runStartupServices(config({ extraAds: [extra], bannerAds: [b1, b2, b3] }));
+    const r = root({ extraAds: [extra], bannerAds: [b1, b2, b3] });
+    await runStartupServices(r);
     expect(calls).toEqual(['androidInfo', 'prepare extra', 'init extra', 'init b1', 'init b2', 'setUp extra']);
-    expect(ExtraAdManager.shared.providers).toEqual([extra]);
+    expect(r.extraAdManager.providers).toEqual([extra]);
     // Managers are filled whatever the starts answered.
-    expect([b1.manager, b2.manager, b3.manager]).toEqual([BannerManager.shared, BannerManager.shared, BannerManager.shared]);
+    expect([b1.manager, b2.manager, b3.manager]).toEqual([r.bannerManager, r.bannerManager, r.bannerManager]);
   });
 
   it('when every provider answers false all are tried', async () => {
     const providers: AdProvider[] = [new ScriptedBanner('b1', false), new ScriptedBanner('b2', false)];
-    await runStartupServices(config({ bannerAds: providers as BannerProvider[], interstitialAds: [] }));
+    await runStartupServices(root({ bannerAds: providers as BannerProvider[] }));
     expect(calls).toEqual(['androidInfo', 'init b1', 'init b2']);
   });
 
   it('empty lists leave the coordinator and the banner manager out', async () => {
-    await runStartupServices(config({ bannerAds: [], interstitialAds: [] }));
-    expect(ActivityLauncher.shared.listeners).toEqual([]);
+    const r = root({});
+    await runStartupServices(r);
+    expect(r.launcher.listeners).toEqual([]);
     expect(ads.pendingLoads).toHaveLength(0);
   });
 });
@@ -195,9 +197,10 @@ describe('AnalyticsListener', () => {
     [true, true],
   ])('stored %s: enabled becomes %s, and it never takes an opening over', async (stored, enabled) => {
     if (stored !== undefined) prefs['FIREBASE_ANALYTICS_ENABLED'] = stored;
-    registerAnalyticsListener();
-    const listener = AnalyticsListener.shared;
-    expect(ActivityLauncher.shared.listeners).toEqual([listener]);
+    const r = root();
+    registerAnalyticsListener(r);
+    const listener = r.analyticsListener;
+    expect(r.launcher.listeners).toEqual([listener]);
     await vi.waitFor(() => expect(listener.enabled).toBe(enabled));
     const proceed = vi.fn();
     expect(listener.interceptActivity(buildAppConfig().activities[0]!.activity, proceed)).toBe(false);
@@ -205,26 +208,24 @@ describe('AnalyticsListener', () => {
   });
 
   it('the preferences store is fetched once', async () => {
-    const [a, b] = await Promise.all([sharedPreferencesOnce(), sharedPreferencesOnce()]);
+    const shared = new SharedPreferences(platform.preferences!);
+    const [a, b] = await Promise.all([shared.once(), shared.once()]);
     expect(a).toBe(b);
-    expect(await sharedPreferencesOnce()).toBe(a);
+    expect(await shared.once()).toBe(a);
     expect(loads).toBe(1);
   });
 
   it('a failed fetch of the preferences store is tried again on the next call', async () => {
-    const store = await sharedPreferencesOnce();
-    resetStartupServicesForTests();
+    const store = await platform.preferences!.load();
     let fail = true;
-    overridePlatform({
-      preferences: {
-        load: async () => {
-          if (fail) throw new Error('storage unavailable');
-          return store;
-        },
+    const shared = new SharedPreferences({
+      load: async () => {
+        if (fail) throw new Error('storage unavailable');
+        return store;
       },
     });
-    await expect(sharedPreferencesOnce()).rejects.toThrow('storage unavailable');
+    await expect(shared.once()).rejects.toThrow('storage unavailable');
     fail = false;
-    await expect(sharedPreferencesOnce()).resolves.toBe(store);
+    await expect(shared.once()).resolves.toBe(store);
   });
 });

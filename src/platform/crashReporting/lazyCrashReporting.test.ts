@@ -1,5 +1,6 @@
 import { close as closeSentry } from '@sentry/react';
-import { SentryCrashReporting, type CrashReportingOptions } from './crashReporting';
+import type { CrashReportingOptions } from './types';
+import { SentryCrashReporting } from './web';
 import { LazyCrashReporting } from './lazyCrashReporting';
 import { fakeTransport, type SentEvent } from '../../test/crashTransport';
 
@@ -7,7 +8,8 @@ const options: CrashReportingOptions = {
   dsn: 'https://public@crash.example.com/1',
   release: 'app+1.0+1@2',
   sampleRate: 1,
-  beforeSend: (event, hint) => (typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event),
+  beforeSend: (event, hint) =>
+    typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event,
 };
 
 /** A crash reporter whose SDK arrives only when the test lets it. */

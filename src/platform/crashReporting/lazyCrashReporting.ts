@@ -1,6 +1,6 @@
 import { afterPageLoad } from '../../core/afterPageLoad';
 import { developerLog } from '../../core/log';
-import type { CrashReporting, CrashReportingOptions, CrashScope } from './crashReporting';
+import type { CrashReporting, CrashReportingOptions, CrashScope } from './types';
 
 type Crumb = Parameters<CrashReporting['addBreadcrumb']>[0];
 
@@ -75,7 +75,13 @@ export class LazyCrashReporting implements CrashReporting {
         const captures: Promise<void>[] = [];
         for (const p of this.pending.splice(0)) {
           if (p.kind === 'crumb') sdk.addBreadcrumb(p.crumb);
-          else captures.push(sdk.captureException(p.error, p.options).catch(() => {}).then(p.done));
+          else
+            captures.push(
+              sdk
+                .captureException(p.error, p.options)
+                .catch(() => {})
+                .then(p.done),
+            );
         }
         await Promise.all(captures);
       },

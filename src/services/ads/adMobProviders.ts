@@ -1,12 +1,9 @@
 import { Late } from '../../core/errors';
 import { consolePrint } from '../../core/log';
-import { platform } from '../../platform';
-import type { AdError, BannerAd, InterstitialAd } from '../../platform/ads/ads';
-import { BannerProvider, InterstitialProvider } from '../../app/config/records';
-import { TelemetryClient } from '../telemetry/telemetryClient';
+import type { AdError, AdsSdk, BannerAd, InterstitialAd } from '../../platform/ads/types';
+import type { AdEventReporter } from '../telemetry/telemetryClient';
+import { BannerProvider, InterstitialProvider, type BannerHolder, type InterstitialHost } from './adProvider';
 import { initializeAdsSdk } from './adsSdkStart';
-import type { BannerManager } from './bannerManager';
-import type { InterstitialCoordinator } from './interstitialCoordinator';
 
 function servedBy(ad: BannerAd | InterstitialAd): string {
   return ad.responseInfo?.mediationAdapterClassName ?? 'null';
@@ -15,19 +12,22 @@ function servedBy(ad: BannerAd | InterstitialAd): string {
 /** Banner ads of the AdMob network. The manager link is set by the start-up services. */
 export class AdMobBannerProvider extends BannerProvider {
   readonly kind = 'adMobBanner';
-  private readonly managerLink = new Late<BannerManager>('manager');
+  private readonly managerLink = new Late<BannerHolder>('manager');
 
-  constructor(readonly unitId: string) {
+  constructor(
+    readonly unitId: string,
+    private readonly ads: AdsSdk,
+  ) {
     super();
   }
-  get manager(): BannerManager {
+  get manager(): BannerHolder {
     return this.managerLink.get();
   }
-  set manager(m: BannerManager) {
+  set manager(m: BannerHolder) {
     this.managerLink.put(m);
   }
   initializeAdProvider(): Promise<boolean> {
-    return initializeAdsSdk();
+    return initializeAdsSdk(this.ads);
   }
   onBannerImpression(ad: BannerAd): void {
     this.managerLink.get(); // an impression before start-up linked the manager is a programming error
@@ -42,22 +42,26 @@ export class AdMobBannerProvider extends BannerProvider {
  */
 export class AdMobInterstitialProvider extends InterstitialProvider {
   readonly kind = 'adMobInterstitial';
-  private readonly coordinatorLink = new Late<InterstitialCoordinator>('coordinator');
+  private readonly coordinatorLink = new Late<InterstitialHost>('coordinator');
   loaded = false;
   loading = false;
   ad: InterstitialAd | null = null;
 
-  constructor(readonly unitId: string) {
+  constructor(
+    readonly unitId: string,
+    private readonly ads: AdsSdk,
+    private readonly telemetry: AdEventReporter,
+  ) {
     super();
   }
-  get coordinator(): InterstitialCoordinator {
+  get coordinator(): InterstitialHost {
     return this.coordinatorLink.get();
   }
   initializeAdProvider(): Promise<boolean> {
-    return initializeAdsSdk();
+    return initializeAdsSdk(this.ads);
   }
 
-  attachToCoordinator(coordinator: InterstitialCoordinator): void {
+  attachToCoordinator(coordinator: InterstitialHost): void {
     this.coordinatorLink.put(coordinator);
     this.loadInterstitial();
   }
@@ -65,7 +69,7 @@ export class AdMobInterstitialProvider extends InterstitialProvider {
   loadInterstitial(): void {
     this.loading = true;
     this.loaded = false;
-    platform.ads.loadInterstitial(
+    this.ads.loadInterstitial(
       this.unitId,
       {},
       {
@@ -100,7 +104,7 @@ export class AdMobInterstitialProvider extends InterstitialProvider {
 
   private onInterstitialImpression(ad: InterstitialAd): void {
     this.coordinatorLink.get(); // only an attached provider shows ads
-    void TelemetryClient.instance.reportAdEvent();
+    void this.telemetry.reportAdEvent();
     consolePrint(`Admob interstitial imp ${String(ad)} loaded: ${servedBy(ad)}`);
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overridePlatform, resetPlatform } from '../../platform';
-import { FakeAdsSdk } from '../serviceFakes';
+import { FakeAdsSdk } from '../../platform/ads/fake';
 import { initializeAdsSdk } from './adsSdkStart';
 
 let ads: FakeAdsSdk;
@@ -10,12 +9,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   ads = new FakeAdsSdk();
   log = [];
-  overridePlatform({ ads });
   vi.spyOn(console, 'log').mockImplementation((m: unknown) => void log.push(String(m)));
 });
 
 afterEach(() => {
-  resetPlatform();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -28,7 +25,7 @@ describe('initializeAdsSdk', () => {
         ['ExampleMediationAdapter', { state: 'notReady', description: 'Timeout', latency: 3000 }],
       ] as const),
     });
-    await expect(initializeAdsSdk()).resolves.toBe(true);
+    await expect(initializeAdsSdk(ads)).resolves.toBe(true);
     expect(log).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -43,7 +40,7 @@ describe('initializeAdsSdk', () => {
     ['fails', () => Promise.reject(new Error('internal error'))],
   ])('a start that %s logs the time-out line and still answers true', async (_name, init) => {
     ads.initialize = init;
-    const result = initializeAdsSdk();
+    const result = initializeAdsSdk(ads);
     await vi.advanceTimersByTimeAsync(2999);
     await vi.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toBe(true);

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aboutActivity, qiblaActivity, radioActivity } from '../../app/config/appConfig';
-import { TelemetrySettings, type Activity } from '../../app/config/records';
-import { ActivityLauncher } from '../../app/launcher/activityLauncher';
-import { overridePlatform, resetPlatform } from '../../platform';
-import { FakeAdsSdk, FakeHttp, FakeInterstitialAd, FakeLifecycle } from '../serviceFakes';
-import { TelemetryClient } from '../telemetry/telemetryClient';
+import { aboutActivity, buildAppConfig, qiblaActivity, radioActivity } from '../../app/config/appConfig';
+import { AppConfig, type Activity } from '../../app/config/records';
+import { TelemetrySettings } from '../../app/config/records';
+import { createTestServices } from '../../app/root/testServices';
+import type { AppServices } from '../../app/root/appServices';
+import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/ads/fake';
+import { FakeHttp } from '../../platform/http/fake';
+import type { TelemetryClient } from '../telemetry/telemetryClient';
 import { AdMobInterstitialProvider } from './adMobProviders';
 import { InterstitialCoordinator } from './interstitialCoordinator';
 
@@ -13,15 +15,27 @@ let ads: FakeAdsSdk;
 let http: FakeHttp;
 let log: string[];
 let coordinator: InterstitialCoordinator;
+let services: AppServices;
 let opened: string[];
 
 /** Start-up's order: register, delay, ready, attach (which draws the threshold). */
 function setUp(providerCount = 1, threshold = 2): AdMobInterstitialProvider[] {
-  coordinator = new InterstitialCoordinator();
-  TelemetryClient.init(coordinator, new TelemetrySettings('https://telemetry.test', 'app-key', '0badc0de', true));
-  const providers = Array.from({ length: providerCount }, (_, i) => new AdMobInterstitialProvider(`unit-${i}`));
+  const config = buildAppConfig();
+  services = createTestServices({
+    config: new AppConfig({
+      ...config,
+      telemetry: new TelemetrySettings('https://telemetry.test', 'app-key', '0badc0de', true),
+    }),
+    platform: { ads, http },
+  });
+  coordinator = services.interstitialCoordinator;
+  services.telemetry.start();
+  const providers = Array.from(
+    { length: providerCount },
+    (_, i) => new AdMobInterstitialProvider(`unit-${i}`, ads, services.telemetry),
+  );
   coordinator.providers.push(...providers);
-  ActivityLauncher.shared.register(coordinator);
+  services.launcher.register(coordinator);
   coordinator.setInterstitialDelay(DELAY);
   coordinator.markCoordinatorReady();
   const random = vi.spyOn(Math, 'random').mockReturnValue((threshold - 2) / 4);
@@ -32,7 +46,7 @@ function setUp(providerCount = 1, threshold = 2): AdMobInterstitialProvider[] {
 
 /** An opening through the launcher, the way a tile tap makes one. */
 async function open(activity: Activity): Promise<void> {
-  await ActivityLauncher.shared.launchWithInterceptors(activity, () => opened.push(activity.title));
+  await services.launcher.launchWithInterceptors(activity, () => opened.push(activity.title));
 }
 
 beforeEach(() => {
@@ -41,14 +55,11 @@ beforeEach(() => {
   http = new FakeHttp();
   log = [];
   opened = [];
-  overridePlatform({ ads, http, lifecycle: new FakeLifecycle() });
   vi.spyOn(console, 'log').mockImplementation((m: unknown) => void log.push(String(m)));
 });
 
 afterEach(() => {
-  TelemetryClient.resetForTests();
-  ActivityLauncher.resetForTests();
-  resetPlatform();
+  services.telemetry.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -70,8 +81,12 @@ describe('InterstitialCoordinator', () => {
 
     ad.impression();
     expect(log).toContain('Admob interstitial imp FakeInterstitial(unit-0) loaded: FakeAdapter');
-    const report = await vi.waitFor(() => http.requests.find((u) => u.includes('/v3/event/')) ?? Promise.reject(new Error('no report')));
-    expect(report).toMatch(/^https:\/\/telemetry\.test\/v3\/event\/\?_v=3&a=app-key&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/);
+    const report = await vi.waitFor(
+      () => http.requests.find((u) => u.includes('/v3/event/')) ?? Promise.reject(new Error('no report')),
+    );
+    expect(report).toMatch(
+      /^https:\/\/telemetry\.test\/v3\/event\/\?_v=3&a=app-key&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/,
+    );
 
     ad.dismiss();
     ad.dismiss();
@@ -140,7 +155,7 @@ describe('InterstitialCoordinator', () => {
     setUp(1, 2);
     coordinator.openCount = 5;
     const ad = ads.completeLoad();
-    switchOff(TelemetryClient.instance);
+    switchOff(services.telemetry);
     await open(qiblaActivity());
     expect(ad.shows).toBe(0);
     expect(coordinator.lastShownAt).toBe(0);
@@ -189,7 +204,7 @@ describe('InterstitialCoordinator', () => {
   });
 
   it('an opening offered before start-up made it ready is a programming error', () => {
-    const c = new InterstitialCoordinator();
+    const c = new InterstitialCoordinator(() => services.telemetry);
     expect(() => c.interceptActivity(qiblaActivity(), () => {})).toThrow(/ready/);
   });
 });

@@ -1,7 +1,8 @@
 import { Late } from '../../core/errors';
-import type { Activity, InterstitialProvider } from '../../app/config/records';
-import type { ActivityListener } from '../../app/launcher/activityLauncher';
-import { randomInRange, TelemetryClient } from '../telemetry/telemetryClient';
+import type { Activity } from '../../app/config/records';
+import type { ActivityListener } from '../launcher/activityLauncher';
+import { randomInRange, type AdNetworkSwitches } from '../telemetry/telemetryClient';
+import type { InterstitialProvider } from './adProvider';
 
 /** The network's key in the telemetry switches and in ad-event reports. */
 const NETWORK_KEY = 'admob';
@@ -13,6 +14,9 @@ const NETWORK_KEY = 'admob';
  * the ad is on screen and runs it once the ad goes.
  */
 export class InterstitialCoordinator implements ActivityListener {
+  /** `switches` answers with the telemetry client, which is made after the coordinator. */
+  constructor(private readonly switches: () => AdNetworkSwitches) {}
+
   readonly providers: InterstitialProvider[] = [];
   interstitialDelay = 0;
   private pendingProceed: (() => void) | null = null;
@@ -97,7 +101,7 @@ export class InterstitialCoordinator implements ActivityListener {
   }
 
   private networkSwitchOn(): boolean {
-    const telemetry = TelemetryClient.instance;
+    const telemetry = this.switches();
     if (!telemetry.remoteEnabled) return false;
     return telemetry.networkSwitches.get(NETWORK_KEY) ?? true;
   }

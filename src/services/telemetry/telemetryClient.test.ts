@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TelemetrySettings } from '../../app/config/records';
 import { SocketError } from '../../core/errors';
-import { overridePlatform, resetPlatform } from '../../platform';
-import { FakeHttp, FakeLifecycle } from '../serviceFakes';
+import { FakeHttp } from '../../platform/http/fake';
+import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { PING_INTERVAL_MS, randomInRange, signTelemetryMessage, TelemetryClient } from './telemetryClient';
 
 type NodeCrypto = { createHmac(alg: string, key: string): { update(m: string): { digest(enc: 'base64url'): string } } };
@@ -18,9 +18,13 @@ let http: FakeHttp;
 let lifecycle: FakeLifecycle;
 let delays: number[];
 let log: string[];
+let clients: TelemetryClient[];
 
 function start(): TelemetryClient {
-  return TelemetryClient.init({ setInterstitialDelay: (d) => delays.push(d) }, settings);
+  const client = new TelemetryClient({ setInterstitialDelay: (d) => delays.push(d) }, settings, { http, lifecycle });
+  clients.push(client);
+  client.start();
+  return client;
 }
 
 function query(url: string): Array<[string, string]> {
@@ -38,13 +42,12 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle();
   delays = [];
   log = [];
-  overridePlatform({ http, lifecycle });
+  clients = [];
   vi.spyOn(console, 'log').mockImplementation((m: unknown) => void log.push(String(m)));
 });
 
 afterEach(() => {
-  TelemetryClient.resetForTests();
-  resetPlatform();
+  for (const c of clients) c.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -91,7 +94,9 @@ describe('ping rhythm and flags', () => {
     start();
     await flush();
     const [url] = http.requests;
-    expect(url).toBe(`https://telemetry.test/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${Date.parse('2026-03-01T10:00:00.123Z')}`);
+    expect(url).toBe(
+      `https://telemetry.test/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${Date.parse('2026-03-01T10:00:00.123Z')}`,
+    );
     expect(log[0]).toBe(`Ping url -> ${url}`);
     // Each ping has a client of its own, closed after it.
     expect(http.clients.filter((c) => c.requests.length > 0).every((c) => c.closed)).toBe(true);
@@ -107,10 +112,6 @@ describe('ping rhythm and flags', () => {
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(http.requests.map(pingFlags)).toEqual(['l=1 f=0', 'l=0 f=0']);
-  });
-
-  it('reaching the client before it is set up is an error', () => {
-    expect(() => TelemetryClient.instance).toThrow(/has not been initialized/);
   });
 });
 

@@ -1,14 +1,30 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { FormatError, Late } from '../../core/errors';
+import { FormatError } from '../../core/errors';
 import { consolePrint } from '../../core/log';
-import { platform } from '../../platform';
-import type { HttpClient } from '../../platform/http/http';
-import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
+import type { Http, HttpClient } from '../../platform/http/types';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
 import type { TelemetrySettings } from '../../app/config/records';
 
 /** What a ping reply can change on the interstitial side. */
 export interface InterstitialDelayTarget {
   setInterstitialDelay(delay: number): void;
+}
+
+/** The remote switches the interstitial side reads before each show. */
+export interface AdNetworkSwitches {
+  readonly remoteEnabled: boolean;
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+}
+
+/** What an ad provider tells the telemetry service: one report per interstitial impression. */
+export interface AdEventReporter {
+  reportAdEvent(): Promise<void>;
+}
+
+/** The outside services the client reaches. */
+export interface TelemetryPlatform {
+  readonly http: Http;
+  readonly lifecycle: AppLifecycle;
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -47,7 +63,9 @@ function base64Url(bytes: Uint8Array): string {
 /** The ad-event signature: HMAC-SHA1 in base64url without "=", lower-cased (27 characters). */
 export async function signTelemetryMessage(message: string, signingKey: string): Promise<string> {
   const enc = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', enc.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const key = await crypto.subtle.importKey('raw', enc.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, [
+    'sign',
+  ]);
   const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(message)));
   const text = encodeURIComponent(base64Url(digest).replace(/=/g, ''));
   return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
@@ -73,7 +91,8 @@ function expectBool(key: string, v: unknown): boolean {
 
 /** Integers only: a fraction, a text or a number beyond exact integer range is a type error. */
 function expectInt(key: string, v: unknown): number {
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`"${key}": ${typeName(v)} is not a subtype of int`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw new TypeError(`"${key}": ${typeName(v)} is not a subtype of int`);
   return v;
 }
 
@@ -82,14 +101,7 @@ function expectInt(key: string, v: unknown): number {
  * start, 30 minutes after each ping and on every return to the foreground;
  * one signed report per interstitial impression. Everything lives in memory.
  */
-export class TelemetryClient {
-  private static slot = new Late<TelemetryClient>('TelemetryClient.instance');
-
-  /** The app-wide client; reaching it before initTelemetryClient is a programming error. */
-  static get instance(): TelemetryClient {
-    return this.slot.get();
-  }
-
+export class TelemetryClient implements AdNetworkSwitches, AdEventReporter {
   readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
@@ -99,33 +111,29 @@ export class TelemetryClient {
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   remoteEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
-  private readonly unsubscribeLifecycle: () => void;
+  private unsubscribeLifecycle: (() => void) | null = null;
 
-  private constructor(
+  constructor(
     readonly coordinator: InterstitialDelayTarget,
     readonly settings: TelemetrySettings,
+    private readonly platform: TelemetryPlatform,
   ) {
     this.httpClient = platform.http.newClient();
-    this.unsubscribeLifecycle = platform.lifecycle.subscribe((state) => this.handleLifecycleChange(state));
   }
 
-  /** Makes the app-wide client and sends the first ping without waiting for it. */
-  static init(coordinator: InterstitialDelayTarget, settings: TelemetrySettings): TelemetryClient {
-    const client = new TelemetryClient(coordinator, settings);
-    TelemetryClient.slot.put(client);
-    void client.sendPing();
-    return client;
+  /** Follows the app's lifecycle and sends the first ping without waiting for it. */
+  start(): void {
+    if (this.unsubscribeLifecycle) return;
+    this.unsubscribeLifecycle = this.platform.lifecycle.subscribe((state) => this.handleLifecycleChange(state));
+    void this.sendPing();
   }
 
-  /** For tests: stops the client's timer and lifecycle observer and forgets it. */
-  static resetForTests(): void {
-    if (this.slot.isSet) {
-      const c = this.slot.get();
-      c.cancelPingTimer();
-      c.unsubscribeLifecycle();
-      c.httpClient.close();
-    }
-    this.slot = new Late<TelemetryClient>('TelemetryClient.instance');
+  /** Stops the timer and the lifecycle observer and cuts off requests in flight. */
+  dispose(): void {
+    this.cancelPingTimer();
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+    this.httpClient.close();
   }
 
   /** One value per ping reply that carries a splash-delay range. */
@@ -169,7 +177,7 @@ export class TelemetryClient {
     try {
       const uri = buildUri(this.settings, this.pingPath, query);
       consolePrint(`Ping url -> ${uri}`);
-      const client = platform.http.newClient();
+      const client = this.platform.http.newClient();
       let body: string;
       try {
         body = (await client.get(uri)).body;
@@ -192,7 +200,8 @@ export class TelemetryClient {
     const isEnabled = reply['isEnabled'];
     if (isEnabled !== undefined && isEnabled !== null) this.remoteEnabled = expectBool('isEnabled', isEnabled);
     const delay = reply['interstitialDelay'];
-    if (delay !== undefined && delay !== null) this.coordinator.setInterstitialDelay(expectInt('interstitialDelay', delay));
+    if (delay !== undefined && delay !== null)
+      this.coordinator.setInterstitialDelay(expectInt('interstitialDelay', delay));
     const min = reply['splashDelayMin'];
     const max = reply['splashDelayMax'];
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
@@ -241,12 +250,4 @@ export class TelemetryClient {
   closeSplashDelays(): void {
     this.splashDelaySubject.complete();
   }
-}
-
-export function initTelemetryClient(coordinator: InterstitialDelayTarget, settings: TelemetrySettings): TelemetryClient {
-  return TelemetryClient.init(coordinator, settings);
-}
-
-export function closeSplashDelays(): void {
-  TelemetryClient.instance.closeSplashDelays();
 }

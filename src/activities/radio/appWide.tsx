@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { CubitProvider } from '../../core/react';
+import type { AppParts } from '../../app/AppRoot';
+import type { Platform } from '../../platform/platform';
+import { ActivePlayerCubit, AudioRouteObserver } from './activePlayer';
+
+/**
+ * The radio's app-wide parts: one active-player controller for the whole app, and
+ * the observer that locks the orientation while an audio screen shows.
+ */
+export function radioAppParts(platform: Platform): Omit<AppParts, 'screens'> {
+  const activePlayer = new ActivePlayerCubit();
+  return {
+    navigatorObservers: [new AudioRouteObserver(activePlayer, platform.orientation)],
+    wrap: (app: ReactNode) => (
+      <CubitProvider kind={ActivePlayerCubit} value={activePlayer}>
+        {app}
+      </CubitProvider>
+    ),
+  };
+}

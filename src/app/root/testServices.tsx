@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { createFakePlatform } from '../../platform/fake';
+import type { Platform } from '../../platform/platform';
+import type { AdProviders } from '../../services/ads/adProvider';
+import { buildAppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/records';
+import { createAppServices, type AppServices } from './appServices';
+import { AppServicesProvider } from './AppServicesContext';
+
+export interface TestServicesOptions {
+  readonly config?: AppConfig;
+  /** Services the test scripts itself; every other one is a fresh fake. */
+  readonly platform?: Partial<Platform>;
+  readonly adProviders?: AdProviders;
+}
+
+/** A root of the app-wide objects over fakes of every outside service, for one test. */
+export function createTestServices(options: TestServicesOptions = {}): AppServices {
+  return createAppServices(options.config ?? buildAppConfig(), createFakePlatform(options.platform), {
+    adProviders: options.adProviders,
+  });
+}
+
+/** Wraps a view in the given root, as the app root does. */
+export function withServices(services: AppServices, view: ReactNode): ReactNode {
+  return <AppServicesProvider value={services}>{view}</AppServicesProvider>;
+}

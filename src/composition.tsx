@@ -1,0 +1,17 @@
+import { radioAppParts } from './activities/radio/appWide';
+import type { AppParts } from './app/AppRoot';
+import { buildAppConfig } from './app/config/appConfig';
+import type { AppConfig } from './app/config/records';
+import { createAppServices, type AppServices } from './app/root/appServices';
+import type { Platform } from './platform/platform';
+import { SCREENS } from './screens';
+
+/** The composition root: every app-wide object, made once, and what the feature folders add. */
+export function composeApp(
+  platform: Platform,
+  config: AppConfig = buildAppConfig(),
+): { services: AppServices; parts: AppParts } {
+  const services = createAppServices(config, platform);
+  const radio = radioAppParts(platform);
+  return { services, parts: { screens: SCREENS, ...radio } };
+}

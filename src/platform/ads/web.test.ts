@@ -1,0 +1,60 @@
+import { WebBackKey } from '../backKey/web';
+import type { InterstitialAd } from './types';
+import { WebAdsSdk } from './web';
+
+/** A back key served the way the app's navigator serves it: one pending claim at a time, pressed by the test. */
+function servedBackKey() {
+  const key = new WebBackKey();
+  const claims = new Set<() => void>();
+  key.serveWith((onBack) => {
+    claims.add(onBack);
+    return () => claims.delete(onBack);
+  });
+  const press = () => {
+    const [onBack] = claims;
+    claims.delete(onBack!);
+    onBack!();
+  };
+  return { key, claims, press };
+}
+
+async function shownInterstitial(sdk: WebAdsSdk) {
+  const ad = await new Promise<InterstitialAd>((resolve, reject) =>
+    sdk.loadInterstitial('unit', {}, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
+  );
+  const dismissed = vi.fn();
+  ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
+  await ad.show();
+  return { ad, dismissed, overlay: () => document.querySelector('[data-test-ad="interstitial"]') };
+}
+
+describe('the web test interstitial and the back key', () => {
+  it.each([
+    ['the back key', (back: ReturnType<typeof servedBackKey>) => back.press()],
+    [
+      'its Close button',
+      () => (document.querySelector('[data-test-ad="interstitial"] button') as HTMLButtonElement).click(),
+    ],
+  ])('closes with %s, is dismissed once and leaves no claim behind', async (_how, close) => {
+    const back = servedBackKey();
+    const { dismissed, overlay } = await shownInterstitial(new WebAdsSdk(back.key));
+    expect(overlay()).not.toBeNull();
+    expect(back.claims.size).toBe(1);
+
+    close(back);
+    expect(overlay()).toBeNull();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(back.claims.size).toBe(0);
+  });
+
+  it('gives the key back when disposed on screen, and shows without a served key', async () => {
+    const back = servedBackKey();
+    const { ad } = await shownInterstitial(new WebAdsSdk(back.key));
+    await ad.dispose();
+    expect(back.claims.size).toBe(0);
+
+    const unserved = await shownInterstitial(new WebAdsSdk(new WebBackKey()));
+    expect(unserved.overlay()).not.toBeNull();
+    await unserved.ad.dispose();
+  });
+});

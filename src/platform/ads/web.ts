@@ -1,0 +1,171 @@
+import { buildBannerBox, buildInterstitialOverlay } from './testAdPage';
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  BannerAdOptions,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+  ResponseInfo,
+  TrackingStatus,
+} from './types';
+import type { BackKey } from '../backKey/types';
+
+/**
+ * The browser's ads: clearly labelled test ads drawn by the page, so that every
+ * path of the app's ad handling runs without an ad network.
+ */
+
+const WEB_ADAPTER = 'WebTestAdapter';
+
+const later = (fn: () => void) => void setTimeout(fn, 0);
+
+class WebInterstitialAd implements InterstitialAd {
+  readonly responseInfo: ResponseInfo = { mediationAdapterClassName: WEB_ADAPTER };
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private shown = false;
+  private disposed = false;
+  private overlay: HTMLElement | null = null;
+
+  private releaseBack: (() => void) | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly backKey: BackKey | null,
+  ) {}
+
+  async show(): Promise<void> {
+    if (this.shown || this.disposed) {
+      const error: AdError = {
+        code: 1,
+        message: this.disposed ? 'The ad was disposed.' : 'The ad has already been shown.',
+      };
+      later(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error));
+      return;
+    }
+    this.shown = true;
+    const overlay = buildInterstitialOverlay(() => this.close());
+    this.overlay = overlay;
+    document.body.appendChild(overlay);
+    // Back closes the ad, like its Close button; the app under it never sees that press.
+    this.releaseBack = this.backKey?.claim(() => this.close()) ?? null;
+    overlay.querySelector('button')?.focus();
+    later(() => this.fullScreenContentCallback?.onAdImpression?.(this));
+  }
+
+  private close(): void {
+    if (!this.overlay) return;
+    this.overlay.remove();
+    this.overlay = null;
+    this.giveBackKeyBack();
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  private giveBackKeyBack(): void {
+    const release = this.releaseBack;
+    this.releaseBack = null;
+    release?.();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.overlay?.remove();
+    this.overlay = null;
+    this.giveBackKeyBack();
+  }
+
+  toString(): string {
+    return `InterstitialAd{adUnitId: ${this.adUnitId}}`;
+  }
+}
+
+class WebBannerAd implements BannerAd {
+  readonly responseInfo: ResponseInfo = { mediationAdapterClassName: WEB_ADAPTER };
+  private loaded = false;
+  private disposed = false;
+  private impressed = false;
+  private container: HTMLElement | null = null;
+  private box: HTMLElement | null = null;
+
+  constructor(private readonly options: BannerAdOptions) {}
+
+  get adUnitId(): string {
+    return this.options.adUnitId;
+  }
+  get size(): AdSize {
+    return this.options.size;
+  }
+
+  load(): Promise<void> {
+    return new Promise((resolve) =>
+      later(() => {
+        if (!this.disposed) {
+          this.loaded = true;
+          this.render();
+        }
+        resolve();
+      }),
+    );
+  }
+
+  attach(container: HTMLElement): () => void {
+    this.container = container;
+    this.render();
+    return () => {
+      if (this.container !== container) return;
+      this.box?.remove();
+      this.box = null;
+      this.container = null;
+    };
+  }
+
+  private render(): void {
+    if (!this.loaded || this.disposed || !this.container || this.box) return;
+    const box = buildBannerBox(this.size);
+    this.container.appendChild(box);
+    this.box = box;
+    if (!this.impressed) {
+      this.impressed = true;
+      later(() => this.options.listener.onAdImpression?.(this));
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.box?.remove();
+    this.box = null;
+    this.container = null;
+  }
+
+  toString(): string {
+    return `BannerAd{adUnitId: ${this.adUnitId}, size: ${this.size.width}x${this.size.height}}`;
+  }
+}
+
+export class WebAdsSdk implements AdsSdk {
+  constructor(private readonly backKey: BackKey | null = null) {}
+
+  async initialize(): Promise<InitializationStatus> {
+    return {
+      adapterStatuses: new Map([
+        [WEB_ADAPTER, { state: 'ready', description: 'Test ads drawn by the page.', latency: 0 }],
+      ]),
+    };
+  }
+
+  loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
+    later(() => callback.onAdLoaded(new WebInterstitialAd(adUnitId, this.backKey)));
+  }
+
+  createBanner(options: BannerAdOptions): BannerAd {
+    return new WebBannerAd(options);
+  }
+
+  async requestTrackingAuthorization(): Promise<TrackingStatus> {
+    return 'notSupported';
+  }
+}

@@ -1,0 +1,36 @@
+import { WebAdsSdk } from './ads/web';
+import { WebAnalytics } from './analytics/web';
+import { WebBackKey } from './backKey/web';
+import { LazyCrashReporting } from './crashReporting/lazyCrashReporting';
+import { WebDeviceInfo } from './device/web';
+import { WebHttp } from './http/web';
+import { WebAppLifecycle } from './lifecycle/web';
+import { WebMethodChannels } from './methodChannel/web';
+import { WebOrientationControl } from './orientation/web';
+import { WebPermissions } from './permissions/web';
+import type { Platform } from './platform';
+import { WebPreferences } from './preferences/web';
+import { WebUrlLauncher } from './urlLauncher/web';
+
+/** The browser's implementation of every service. */
+export function createWebPlatform(): Platform {
+  const backKey = new WebBackKey();
+  return {
+    deviceInfo: new WebDeviceInfo(),
+    preferences: new WebPreferences(),
+    lifecycle: new WebAppLifecycle(),
+    orientation: new WebOrientationControl(),
+    permissions: new WebPermissions(),
+    // The SDK is fetched after the first screen; reports made before it arrives wait for it.
+    crashReporting: new LazyCrashReporting(() =>
+      import('./crashReporting/web').then((m) => new m.SentryCrashReporting()),
+    ),
+    analytics: new WebAnalytics(),
+    http: new WebHttp(),
+    // The test interstitial takes the back key while it covers the app, as a phone's ad does.
+    ads: new WebAdsSdk(backKey),
+    backKey,
+    methodChannels: new WebMethodChannels(),
+    urlLauncher: new WebUrlLauncher(),
+  };
+}

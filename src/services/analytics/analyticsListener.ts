@@ -1,0 +1,38 @@
+import type { Activity } from '../../app/config/records';
+import type { Analytics } from '../../platform/analytics/types';
+import type { ActivityListener } from '../launcher/activityLauncher';
+import type { SharedPreferences } from '../settings/sharedPreferences';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+export async function isAnalyticsEnabled(preferences: SharedPreferences): Promise<boolean> {
+  const prefs = await preferences.once();
+  return prefs.getBool(ANALYTICS_ENABLED_KEY) ?? true;
+}
+
+/** The analytics listener: told of every opening, takes none over, records nothing of its own. */
+export class AnalyticsListener implements ActivityListener {
+  enabled = true;
+
+  constructor(
+    readonly client: Analytics,
+    preferences: SharedPreferences,
+  ) {
+    void isAnalyticsEnabled(preferences).then((v) => {
+      this.enabled = v;
+    });
+  }
+
+  onActivityOpened(activity: Activity): void {
+    this.logOpenedActivity(activity.title);
+  }
+
+  interceptActivity(_activity: Activity, _proceed: () => void): boolean {
+    return false;
+  }
+
+  logOpenedActivity(_title: string): void {
+    // Openings are not recorded as analytics events, whether enabled or not.
+    if (this.enabled) return;
+  }
+}
