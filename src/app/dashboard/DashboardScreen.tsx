@@ -1,26 +1,20 @@
 import { memo, useState, type ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../core/react';
 import { useActivityLauncher, useAppConfig, usePlatform } from '../root/AppServicesContext';
-import { SearchType, type DashboardActivity, type DashboardButton } from '../config/records';
+import type { DashboardActivity, DashboardButton } from '../config/records';
 import type { AppTheme } from '../config/themes';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { AppBarAction } from '../config/appBarAction';
-import { AboutAction, appBarElevationFor, SearchAction, ShareAction } from '../scaffold/appBarActions';
+import { appBarElevationFor, frameActions } from '../scaffold/appBarActions';
 import { ActivityAppBar } from '../scaffold/ActivityAppBar';
 import { CrossFade } from '../scaffold/CrossFade';
 import { DashboardSearchResultsView } from '../search/DeferredSearchResultsView';
-import { SearchResultsHolder, SearchResultsIdle } from '../search/searchResults';
+import { useSearchQuery, useSearchShown } from '../search/searchFrame';
 import { DashboardTile } from './DashboardTile';
 import { resolveDashboardButtons } from './resolveDashboardButtons';
 
-/** Search when searchable, the dashboard's own actions, Share where it is offered (Android), then About. */
+/** The frame's actions, with Share where the dashboard offers it (on Android). */
 export function dashboardActions(dashboard: DashboardActivity, isAndroid: boolean): AppBarAction[] {
-  return [
-    ...(dashboard.searchType !== SearchType.none ? [SearchAction] : []),
-    ...dashboard.extraActions,
-    ...(dashboard.showShareAction && isAndroid ? [new ShareAction()] : []),
-    AboutAction,
-  ];
+  return frameActions(dashboard, { share: dashboard.showShareAction && isAndroid });
 }
 
 /**
@@ -30,8 +24,7 @@ export function dashboardActions(dashboard: DashboardActivity, isAndroid: boolea
 export function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActivity; theme: AppTheme }): ReactNode {
   const config = useAppConfig();
   const buttons = resolveDashboardButtons(dashboard, config);
-  const holder = useCubit(SearchResultsHolder);
-  const showingResults = !(useCubitState(holder) instanceof SearchResultsIdle);
+  const showingResults = useSearchShown();
   const [offset, setOffset] = useState(0);
   const [bodyScrolled, setBodyScrolled] = useState(false);
 
@@ -81,9 +74,8 @@ function DashboardHeader({
   shrinkOffset: number;
   innerBoxIsScrolled: boolean;
 }): ReactNode {
-  const config = useAppConfig();
   const platform = usePlatform();
-  const holder = useCubit(SearchResultsHolder);
+  const onQuery = useSearchQuery();
   return (
     <ActivityAppBar
       actions={dashboardActions(dashboard, platform.deviceInfo.os() === 'android')}
@@ -91,7 +83,7 @@ function DashboardHeader({
       elevation={appBarElevationFor(theme)}
       expandedHeight={dashboard.own.toolbarHeight}
       forceElevated={innerBoxIsScrolled}
-      onQuery={(q) => void holder.runSearch(q, { config })}
+      onQuery={onQuery}
       title={dashboard.title}
       shrinkOffset={shrinkOffset}
     />

@@ -23,15 +23,8 @@ function useStack(nav: NavigatorState): readonly Route[] {
 export function useIsCurrentPage(): boolean {
   const nav = useNavigator();
   const route = useRoute();
-  const stack = useStack(nav);
-  let top: Route | null = null;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i]!.kind === 'page') {
-      top = stack[i]!;
-      break;
-    }
-  }
-  return route !== null && top === route;
+  useStack(nav);
+  return route !== null && nav.topPage === route;
 }
 
 /** A back guard on this view's route while `enabled`. */
@@ -76,13 +69,8 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
 /** Draws the stack: every page stays mounted; only the topmost page is shown. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const stack = useStack(navigator);
-  let topPageIndex = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i]!.kind === 'page') {
-      topPageIndex = i;
-      break;
-    }
-  }
+  const topPage = navigator.topPage;
+  const topPageIndex = topPage ? stack.indexOf(topPage) : -1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">

@@ -42,3 +42,8 @@ export function useBannerManager(): BannerManager {
 export function useSharedSettings(): SharedSettingsHolder {
   return useAppServices().sharedSettings;
 }
+
+/** Hands an error to crash reporting, with its stack. */
+export function useReportError(): (error: unknown) => Promise<void> {
+  return useAppServices().reportError;
+}

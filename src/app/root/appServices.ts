@@ -11,6 +11,7 @@ import { SharedPreferences } from '../../services/settings/sharedPreferences';
 import { SharedSettingsHolder } from '../../services/settings/sharedSettingsHolder';
 import { TelemetryClient } from '../../services/telemetry/telemetryClient';
 import type { AppConfig } from '../config/records';
+import { errorReporter } from './reportError';
 
 /**
  * The app-wide objects, made once at start-up and handed down: views reach them
@@ -31,6 +32,8 @@ export interface AppServices {
   readonly adsPreInit: AdsPreInitService;
   /** The live ad providers built from the configured provider records. */
   readonly adProviders: AdProviders;
+  /** Hands an error to crash reporting with its stack; never fails. */
+  readonly reportError: (error: unknown) => Promise<void>;
 }
 
 export interface AppServicesOptions {
@@ -61,5 +64,6 @@ export function createAppServices(
     sharedPreferences,
     adsPreInit: new AdsPreInitService(),
     adProviders: options.adProviders ?? buildAdProviders(config, { ads: platform.ads, telemetry }),
+    reportError: errorReporter(platform.crashReporting),
   };
 }

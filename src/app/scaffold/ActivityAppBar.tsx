@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import { useCubit, useCubitState } from '../../core/react';
-import { ActivityToolbar, TOOLBAR_HEIGHT, TOP_INSET } from '../search/SearchAppBar';
-import { SearchBox } from '../search/SearchBox';
-import { SearchIdle, SearchModeController } from '../search/searchMode';
+import { ActivityToolbar } from '../search/SearchAppBar';
+import { SearchBoxOverlay, TOOLBAR_HEIGHT, TOP_INSET, useSearchOpen } from '../search/searchFrame';
 import type { AppBarAction } from '../config/appBarAction';
 
 export interface ActivityAppBarProps {
@@ -39,7 +37,7 @@ export function toolbarOpacity(expandedHeight: number, shrinkOffset: number): nu
  */
 export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
   const { actions, showLeading, elevation, expandedHeight, forceElevated, onQuery, title, shrinkOffset } = props;
-  const open = !(useCubitState(useCubit(SearchModeController)) instanceof SearchIdle);
+  const open = useSearchOpen();
   const height = Math.max(expandedHeight, TOOLBAR_HEIGHT);
   return (
     <div
@@ -60,9 +58,7 @@ export function ActivityAppBar(props: ActivityAppBarProps): ReactNode {
           opacity={toolbarOpacity(height, shrinkOffset)}
         />
       </AppBar>
-      <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}>
-        <SearchBox onQuery={onQuery} height={`${TOOLBAR_HEIGHT}px`} />
-      </div>
+      <SearchBoxOverlay onQuery={onQuery} height={`${TOOLBAR_HEIGHT}px`} />
     </div>
   );
 }

@@ -1,35 +1,23 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { debugPrint } from '../../core/log';
-import { CubitProvider, useCubit, useCubitState } from '../../core/react';
 import { NotInitializedError } from '../../core/errors';
 import { BannerBar } from '../banner/BannerBar';
 import { useAppConfig, useSharedSettings } from '../root/AppServicesContext';
 import { cssColor } from '../config/colors';
-import { SearchType, type Activity } from '../config/records';
+import type { Activity } from '../config/records';
 import type { AppTheme } from '../config/themes';
 import { NavigationDrawer } from '../drawer/DeferredNavigationDrawer';
-import { ContentSearch } from '../search/contentSearch';
 import { SearchAppBar } from '../search/SearchAppBar';
 import { SearchResultsView } from '../search/DeferredSearchResultsView';
-import { SearchResultsHolder, SearchResultsIdle } from '../search/searchResults';
-import type { AppBarAction } from '../config/appBarAction';
-import { AboutAction, appBarElevationFor, SearchAction } from './appBarActions';
+import { SearchControllersProvider, useSearchQuery, useSearchShown } from '../search/searchFrame';
+import { appBarElevationFor, frameActions } from './appBarActions';
 import { CrossFade } from './CrossFade';
 import { FrameContext, type FrameHandle } from './frameContext';
 
 /** The frame's theme: the activity's own, else the app's. */
 export function frameTheme(activity: Activity, appTheme: AppTheme): AppTheme {
   return activity.theme ?? appTheme;
-}
-
-/** Search when the activity is searchable, its own actions, then About except on the About screen. */
-export function activityActions(activity: Activity): AppBarAction[] {
-  return [
-    ...(activity.searchType !== SearchType.none ? [SearchAction] : []),
-    ...activity.extraActions,
-    ...(activity.route !== '/about' ? [AboutAction] : []),
-  ];
 }
 
 /**
@@ -53,8 +41,9 @@ export function useStoreListingRead(): void {
 }
 
 /**
- * The outer frame both frames share: theme, background, the drawer when the
- * leading control is the menu button, and the banner slot under the content.
+ * The outer frame both frames share: theme, background, the search controllers,
+ * the drawer when the leading control is the menu button, and the banner slot
+ * under the content.
  */
 export function FrameShell({ activity, children }: { activity: Activity; children: ReactNode }): ReactNode {
   const config = useAppConfig();
@@ -73,7 +62,9 @@ export function FrameShell({ activity, children }: { activity: Activity; childre
           className="screen activity-frame"
           style={{ background: cssColor(theme.backgroundColor), position: 'relative' }}
         >
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <SearchControllersProvider>{children}</SearchControllersProvider>
+          </div>
           <div className="banner-slot" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
             <BannerBar activity={activity} />
           </div>
@@ -90,26 +81,24 @@ export function FrameShell({ activity, children }: { activity: Activity; childre
 export function ActivityScaffold({ activity, body }: { activity: Activity; body: ReactNode }): ReactNode {
   return (
     <FrameShell activity={activity}>
-      <CubitProvider kind={SearchResultsHolder} create={() => new SearchResultsHolder(new ContentSearch())}>
-        <ActivityFrameBody activity={activity} body={body} />
-      </CubitProvider>
+      <ActivityFrameBody activity={activity} body={body} />
     </FrameShell>
   );
 }
 
 function ActivityFrameBody({ activity, body }: { activity: Activity; body: ReactNode }): ReactNode {
   const config = useAppConfig();
-  const holder = useCubit(SearchResultsHolder);
-  const showingResults = !(useCubitState(holder) instanceof SearchResultsIdle);
+  const showingResults = useSearchShown();
+  const onQuery = useSearchQuery();
   const theme = frameTheme(activity, config.theme);
   return (
     <>
       <SearchAppBar
         showLeading={activity.leadingButton !== 'none'}
         title={activity.title}
-        actions={activityActions(activity)}
+        actions={frameActions(activity)}
         elevation={appBarElevationFor(theme)}
-        onQuery={(q) => void holder.runSearch(q, { config })}
+        onQuery={onQuery}
       />
       <CrossFade fill showSecond={showingResults} first={body} second={<SearchResultsView />} />
     </>

@@ -8,6 +8,7 @@ import { DeferredPart, useDeferredPart } from '../common/deferredPart';
 import { useAppServices } from '../root/AppServicesContext';
 import { isOpaque } from '../config/colors';
 import { materialIcon, type IconData } from '../config/icon';
+import { SearchType, type Activity } from '../config/records';
 import { primaryOrSurface, type AppTheme } from '../config/themes';
 import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView';
 import { shareApp } from '../share/shareApp';
@@ -50,6 +51,19 @@ export class ShareAction extends IconAction {
   constructor() {
     super(materialIcon(0xe593), 'Share', 'Share', (c) => shareApp(c.platform.methodChannels, c.config));
   }
+}
+
+/**
+ * The app-bar actions of both frames: Search when the activity is searchable, its own
+ * actions, Share where the frame offers it, then About except on the About screen.
+ */
+export function frameActions(activity: Activity, { share = false }: { share?: boolean } = {}): AppBarAction[] {
+  return [
+    ...(activity.searchType !== SearchType.none ? [SearchAction] : []),
+    ...activity.extraActions,
+    ...(share ? [new ShareAction()] : []),
+    ...(activity.route !== '/about' ? [AboutAction] : []),
+  ];
 }
 
 /** No inline views beyond three: from the fourth action on, the third slot is the overflow menu. */

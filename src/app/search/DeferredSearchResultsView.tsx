@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../core/react';
 import { DeferredPart, useDeferredPart } from '../common/deferredPart';
-import { SearchResultsIdle, SearchResultsHolder } from './searchResults';
+import { useSearchShown } from './searchFrame';
 
 const panels = new DeferredPart('the search results', () => import('./SearchResultsView'));
 
 /** Whether a search is shown, and the panels once they have arrived (fetched at once when needed). */
 function usePanels() {
-  const shown = !(useCubitState(useCubit(SearchResultsHolder)) instanceof SearchResultsIdle);
-  return useDeferredPart(panels, shown);
+  return useDeferredPart(panels, useSearchShown());
 }
 
 /** The results panel of an activity frame; an idle panel is hidden and needs nothing from its build file. */

@@ -2,16 +2,10 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { CubitProvider, useCubit, useCubitState } from '../../core/react';
 import type { AppBarAction } from '../config/appBarAction';
 import { AppBarActions } from '../scaffold/appBarActions';
 import { LeadingControl } from '../scaffold/LeadingControl';
-import { SearchBox } from './SearchBox';
-import { SearchIdle, SearchModeController } from './searchMode';
-
-/** The status-bar height above the toolbar (zero where the page does not reach under it). */
-export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
-export const TOOLBAR_HEIGHT = 56;
+import { SearchBoxOverlay, TOOLBAR_HEIGHT, TOP_INSET, useSearchOpen } from './searchFrame';
 
 export interface SearchAppBarProps {
   showLeading: boolean;
@@ -22,25 +16,15 @@ export interface SearchAppBarProps {
   onQuery: (query: string) => void;
 }
 
-/** The app bar of an activity frame, with its own search mode and the search box over the toolbar. */
-export function SearchAppBar(props: SearchAppBarProps): ReactNode {
-  return (
-    <CubitProvider kind={SearchModeController} create={() => new SearchModeController()}>
-      <SearchAppBarContent {...props} />
-    </CubitProvider>
-  );
-}
-
-function SearchAppBarContent({ showLeading, title, actions, elevation, onQuery }: SearchAppBarProps): ReactNode {
-  const open = !(useCubitState(useCubit(SearchModeController)) instanceof SearchIdle);
+/** The app bar of an activity frame, with the frame's search box over the toolbar. */
+export function SearchAppBar({ showLeading, title, actions, elevation, onQuery }: SearchAppBarProps): ReactNode {
+  const open = useSearchOpen();
   return (
     <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
       <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ paddingTop: TOP_INSET }}>
         <ActivityToolbar showLeading={showLeading} title={title} actions={actions} covered={open} />
       </AppBar>
-      <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}>
-        <SearchBox onQuery={onQuery} height={`calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`} />
-      </div>
+      <SearchBoxOverlay onQuery={onQuery} height={`calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`} />
     </div>
   );
 }

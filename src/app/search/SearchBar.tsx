@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
 import { materialIcon } from '../config/icon';
-import { SearchIdle, SearchModeController, StopSearch } from './searchMode';
+import { SearchModeController, StopSearch } from './searchMode';
 
 const BACK_ICON = materialIcon(57491, true);
 const SEARCH_ICON = materialIcon(58727);
@@ -26,7 +26,7 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
 
   // Closing the box clears the field and runs the empty query, which brings the content back.
   useCubitListener(controller, (s) => {
-    if (!(s instanceof SearchIdle)) return;
+    if (s.isOpen) return;
     setField('');
     onQuery('');
   });

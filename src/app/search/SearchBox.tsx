@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCubit, useCubitState } from '../../core/react';
 import { DeferredPart, useDeferredPart } from '../common/deferredPart';
 import { useLocalHistoryEntry } from '../navigation/NavigatorView';
-import { SearchIdle, SearchModeController, StopSearch } from './searchMode';
+import { SearchModeController, StopSearch } from './searchMode';
 
 export const SEARCH_BOX_MS = 400;
 export const SEARCH_BOX_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -18,7 +18,7 @@ const searchBarPart = new DeferredPart('the search field', () => import('./Searc
 export function SearchBox({ onQuery, height }: { onQuery: (query: string) => void; height: string }): ReactNode {
   const controller = useCubit(SearchModeController);
   const state = useCubitState(controller);
-  const open = !(state instanceof SearchIdle);
+  const open = state.isOpen;
   const theme = useTheme();
   const field = useDeferredPart(searchBarPart, open);
   useLocalHistoryEntry(open, () => controller.add(new StopSearch()));

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useCubit, useCubitState } from '../../core/react';
 import { SearchResultTile } from './SearchResultTile';
-import { SearchResultsFailed, SearchResultsHolder, type SearchResultsState } from './searchResults';
+import { SearchResultsHolder, type SearchResultsState } from './searchResults';
 
 /** Puts the keyboard away; the search box stays open. */
 function dropKeyboardFocus(): void {
@@ -33,8 +33,7 @@ const SPINNER_THICKNESS = (4 * 44) / 40;
 
 /** The panel states every variant shares; null when there are results to list. */
 function statusView(state: SearchResultsState): ReactNode | null {
-  if (state instanceof SearchResultsFailed)
-    return centred(<Typography variant="body2">Error retrieving search data</Typography>);
+  if (state.failed) return centred(<Typography variant="body2">Error retrieving search data</Typography>);
   if (state.results.length === 0 && state.isLoading)
     return centred(<CircularProgress size={40} thickness={SPINNER_THICKNESS} aria-label="Searching" />);
   if (state.results.length === 0) return centred(<Typography variant="body2">No matches found</Typography>);

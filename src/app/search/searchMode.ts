@@ -12,11 +12,17 @@ export type SearchEvent = StartSearch | StopSearch;
 /** Whether the search box is open; every state carries the field's one focus node. */
 export abstract class SearchModeState {
   constructor(readonly focusNode: FocusNode) {}
+  /** Whether the box is open. */
+  abstract readonly isOpen: boolean;
 }
 /** The box is closed. */
-export class SearchIdle extends SearchModeState {}
+export class SearchIdle extends SearchModeState {
+  readonly isOpen = false;
+}
 /** The box is open. */
-export class SearchActive extends SearchModeState {}
+export class SearchActive extends SearchModeState {
+  readonly isOpen = true;
+}
 
 /**
  * Opens and closes the search box of one frame. The states have no value

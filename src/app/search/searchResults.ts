@@ -34,11 +34,22 @@ export abstract class SearchResultsState extends ValueRecord {
   equalityProps() {
     return [this.results, this.isLoading];
   }
+  /** Whether the frame shows the results panel in place of its content. */
+  get isShown(): boolean {
+    return true;
+  }
+  /** Whether the last search failed. */
+  get failed(): boolean {
+    return false;
+  }
 }
 /** No query: the frame shows the activity's content. */
 export class SearchResultsIdle extends SearchResultsState {
   constructor() {
     super([], false);
+  }
+  override get isShown(): boolean {
+    return false;
   }
 }
 /** Results of a query; isLoading while a newer search runs. */
@@ -47,6 +58,9 @@ export class SearchResultsLoaded extends SearchResultsState {}
 export class SearchResultsFailed extends SearchResultsState {
   constructor() {
     super([], false);
+  }
+  override get failed(): boolean {
+    return true;
   }
 }
 

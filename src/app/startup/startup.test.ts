@@ -6,7 +6,8 @@ import { buildAppConfig } from '../config/appConfig';
 import { SHELL_SCREENS } from '../navigation/screens';
 import type { AppServices } from '../root/appServices';
 import { createTestServices } from '../root/testServices';
-import { releaseText, reportZoneError, startInGuardedZone, type StartupHooks } from './startup';
+import { reportZoneError } from '../root/reportError';
+import { releaseText, startInGuardedZone, type StartupHooks } from './startup';
 import { fakeTransport, type SentEvent } from '../../test/crashTransport';
 
 const config = buildAppConfig();

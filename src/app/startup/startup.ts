@@ -1,12 +1,7 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { developerLog, setDebugPrint } from '../../core/log';
-import type {
-  CrashEvent,
-  CrashReporting,
-  CrashReportingOptions,
-  CrashScope,
-} from '../../platform/crashReporting/types';
+import type { CrashEvent, CrashReportingOptions, CrashScope } from '../../platform/crashReporting/types';
 import { AppRoot, type AppParts } from '../AppRoot';
 import type { AppConfig } from '../config/records';
 import { buildSettings } from '../config/settings';
@@ -56,36 +51,17 @@ export function setCrashReportScope(config: AppConfig, scope: CrashScope): void 
   scope.setTag('versionCode', String(config.versionCode));
 }
 
-/** Captures an error that escaped anywhere in the app, with its stack. */
-export async function reportZoneError(
-  crashReporting: CrashReporting,
-  error: unknown,
-  stackTrace?: string,
-): Promise<void> {
-  try {
-    await crashReporting.captureException(error, { stackTrace });
-  } catch {
-    // crash reporting itself failed: nothing more can be done with the error
-  }
-}
-
 export function reportAnalyticsInitFailure(error: unknown): void {
   developerLog('Firebase init(analytics) failed');
   developerLog(String(error));
 }
 
-/** Reports an error with its own stack, never failing itself. */
-function reporterOf(crashReporting: CrashReporting): (error: unknown) => void {
-  return (error) => void reportZoneError(crashReporting, error, error instanceof Error ? error.stack : undefined);
-}
-
 let guardInstalled = false;
 
 /** Every uncaught error and unhandled rejection of the page goes to reportZoneError. */
-function installGuard(crashReporting: CrashReporting): void {
+function installGuard(report: (error: unknown) => void): void {
   if (guardInstalled) return;
   guardInstalled = true;
-  const report = reporterOf(crashReporting);
   window.addEventListener('error', (e: ErrorEvent) => report(e.error ?? new Error(e.message)));
   window.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => report(e.reason));
 }
@@ -96,8 +72,8 @@ export function runGuardedApp(
   hooks: StartupHooks = defaultHooks,
 ): Promise<void> {
   setDebugPrint(() => {});
-  installGuard(services.platform.crashReporting);
-  return startInGuardedZone(services, parts, hooks).catch(reporterOf(services.platform.crashReporting));
+  installGuard(services.reportError);
+  return startInGuardedZone(services, parts, hooks).catch(services.reportError);
 }
 
 export async function startInGuardedZone(
@@ -118,7 +94,7 @@ export function runApplication(services: AppServices, parts: AppParts, hooks: St
       const root = startApp(services, parts, hooks);
       hooks.attached?.(root);
     })
-    .catch(reporterOf(services.platform.crashReporting));
+    .catch(services.reportError);
 }
 
 export function startApp(services: AppServices, parts: AppParts, hooks: StartupHooks = defaultHooks): Root {
@@ -128,7 +104,7 @@ export function startApp(services: AppServices, parts: AppParts, hooks: StartupH
     .initialize({ apiKey: config.analyticsKey, apiKey2: config.analyticsKey2, appId: s.analyticsAppId })
     .then(() => hooks.registerAnalyticsListener(services))
     .catch(reportAnalyticsInitFailure);
-  const report = reporterOf(platform.crashReporting);
+  const report = (error: unknown) => void services.reportError(error);
   const root = createRoot(hooks.container(), {
     onUncaughtError: report,
     onCaughtError: report,
