@@ -1,6 +1,6 @@
 import { FakeOrientation } from '../../platform/orientation/fake';
 import type { DeviceOrientation } from '../../platform/orientation/types';
-import type { Route } from '../../app/navigation/navigator';
+import { NavigatorState, type Route } from '../../app/navigation/navigator';
 import { ActivePlayerCubit, AudioRouteObserver } from './activePlayer';
 
 const route = (name: string | null): Route => ({ id: 0, name, kind: 'page', render: null, popped: Promise.resolve() });
@@ -33,6 +33,19 @@ describe('audio route policy', () => {
     expect(requests).toEqual([]);
     obs.didPop(route('/radioplayer_1'), route('/dashboard_1'));
     expect(requests).toEqual([ALL]);
+  });
+
+  it('unlocks on leaving the radio for a dashboard whose search box is still open', () => {
+    const home = '/dashboard_1648905952_525f4917ec';
+    const radio = '/radioplayer_1648950537_7e4ec5c099';
+    const nav = new NavigatorState({ [home]: () => null, [radio]: () => null }, [
+      new AudioRouteObserver(new ActivePlayerCubit(), orientation),
+    ]);
+    nav.setInitialRoute(home);
+    nav.addLocalEntry(() => {});
+    nav.pushNamed(radio);
+    nav.pop();
+    expect(requests).toEqual([ALL, PORTRAIT, ALL]);
   });
 
   it('turns "stopped" into the empty text at the next navigation and publishes nothing otherwise', () => {

@@ -38,7 +38,13 @@ describe('NavigatorState', () => {
     nav.pop();
     nav.pop('done');
     await expect(result).resolves.toBe('done');
-    expect(obs.log).toEqual(['push /a over /home', 'push popup over /a', 'pop popup to /a', 'pop /a to /home']);
+    expect(obs.log).toEqual([
+      'push /home over -',
+      'push /a over /home',
+      'push popup over /a',
+      'pop popup to /a',
+      'pop /a to /home',
+    ]);
     expect(nav.pop()).toBe(false);
     expect(nav.stack).toHaveLength(1);
   });
@@ -66,7 +72,29 @@ describe('NavigatorState', () => {
     allow = true;
     expect(nav.maybePop()).toBe(true);
     off();
-    expect(obs.log).toEqual(['push /a over /home', 'pop /a to /home']);
+    expect(obs.log).toEqual(['push /home over -', 'push /a over /home', 'pop /a to /home']);
+  });
+
+  it('tells observers of the route that is or becomes visible, never of a local entry under a page', () => {
+    const obs = recorder();
+    const nav = new NavigatorState(table, [obs]);
+    nav.setInitialRoute('/home');
+    // An open search box on the first screen, then a page opened from its results.
+    const box = nav.addLocalEntry(() => {});
+    nav.pushNamed('/a');
+    nav.addLocalEntry(() => {});
+    nav.push(() => 'dialog', 'popup');
+    nav.pop();
+    nav.pop();
+    nav.pop();
+    box.remove();
+    expect(obs.log).toEqual([
+      'push /home over -',
+      'push /a over /home',
+      'push popup over /a',
+      'pop popup to /a',
+      'pop /a to /home',
+    ]);
   });
 });
 

@@ -112,12 +112,13 @@ export class NavigatorState {
 
   // -------------------------------------------------------------- changing
 
-  /** Puts the first route on the stack without telling observers of a push from nothing. */
+  /** Puts the first route on the stack; observers hear of it as a push over nothing. */
   setInitialRoute(name: string): void {
     if (this.entries.length > 0) throw new Error('The navigator already has its initial route');
-    const builder = this.builderFor(name);
-    this.insert(this.makeEntry(name, 'page', builder));
+    const rec = this.makeEntry(name, 'page', this.builderFor(name));
+    this.insert(rec);
     this.publish();
+    for (const o of this.observers) o.didPush?.(rec.route, null);
   }
 
   /** Pushes the route table's screen for `name`; settles when it is popped. */
@@ -284,8 +285,20 @@ export class NavigatorState {
     this.entries.push(rec);
   }
 
+  /**
+   * The topmost route with a view: what shows once the entries above it are gone. A
+   * local entry (an open search box, an open drawer) has no view of its own.
+   */
+  private visibleRoute(): Route | null {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const route = this.entries[i]!.route;
+      if (route.kind !== 'local') return route;
+    }
+    return null;
+  }
+
   private pushEntry(rec: EntryRecord): Promise<unknown> {
-    const previous = this.entries[this.entries.length - 1]?.route ?? null;
+    const previous = this.visibleRoute();
     this.insert(rec);
     this.publish();
     this.syncHistory();
@@ -301,7 +314,7 @@ export class NavigatorState {
       rec.onRemove?.();
       return;
     }
-    const below = this.entries[this.entries.length - 1]?.route ?? null;
+    const below = this.visibleRoute();
     for (const o of this.observers) o.didPop?.(rec.route, below);
   }
 

@@ -14,7 +14,11 @@ function makeNavigator(): NavigatorState {
     [ROUTES.radio]: () => null,
   };
   const nav = new NavigatorState(routes, [
-    { didPush: (r) => events.push(`push ${r.name ?? 'unnamed'}`), didPop: (r) => events.push(`pop ${r.kind}`) },
+    {
+      // The first screen is told as a push over nothing: only pushes the launcher makes count here.
+      didPush: (r, previous) => void (previous && events.push(`push ${r.name ?? 'unnamed'}`)),
+      didPop: (r) => events.push(`pop ${r.kind}`),
+    },
   ]);
   nav.setInitialRoute('/home');
   return nav;
