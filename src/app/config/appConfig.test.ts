@@ -8,8 +8,22 @@ import {
   DashboardButton,
   ROUTE_PATTERN,
   DASHBOARD_BUTTON_ID_PATTERN,
+  GalleryPicture,
+  GalleryPictureSource,
+  PhotoGalleryActivity,
+  RadioLink,
+  RadioLinkSource,
+  RadioPlayerActivity,
 } from './records';
-import { ROUTES, SECOND_DASHBOARD_BUTTON_ID, buildAppConfig, homeDashboard, qiblaActivity } from './appConfig';
+import {
+  ROUTES,
+  SECOND_DASHBOARD_BUTTON_ID,
+  buildAppConfig,
+  galleryActivity,
+  homeDashboard,
+  qiblaActivity,
+  radioActivity,
+} from './appConfig';
 import { validateBuildSettings } from './settingsCheck';
 
 const config = buildAppConfig();
@@ -121,5 +135,53 @@ describe('build settings', () => {
     expect(() => validateBuildSettings({ VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/1234567890' })).toThrow(
       /publisher/,
     );
+  });
+
+  it.each([
+    ['unset', {}, 'https://0123456789abcdef0123456789abcdef@crash.example.com/1'],
+    ['empty', { VITE_CRASH_REPORTING_DSN: '' }, ''],
+    ['blank', { VITE_CRASH_REPORTING_DSN: '  ' }, ''],
+  ])('crash reporting DSN %s: %j', (_name, env, dsn) => {
+    // An empty DSN switches crash reporting off; only an absent one takes the placeholder.
+    expect(validateBuildSettings(env).crashReportingDsn).toBe(dsn);
+  });
+});
+
+describe('content sources inside the records', () => {
+  const radio = radioActivity();
+  const gallery = galleryActivity();
+  const copies = [
+    [
+      'a radio with an equal station list',
+      radio,
+      new RadioPlayerActivity(
+        { ...radio },
+        new RadioLinkSource(radio.radioLinks.items.map((l) => new RadioLink(l.url, l.name))),
+        radio.flags,
+      ),
+    ],
+    [
+      'a gallery with an equal picture list',
+      gallery,
+      new PhotoGalleryActivity(
+        { ...gallery },
+        new GalleryPictureSource(
+          gallery.pictures.items.map((p) => new GalleryPicture(p.image, p.id, p.caption, p.fileName)),
+        ),
+        gallery.gridSpacing,
+        gallery.tileStyle,
+        gallery.flags,
+      ),
+    ],
+  ] as const;
+
+  it.each(copies)('%s is equal, with an equal hash', (_name, record, copy) => {
+    expect(copy.equals(record)).toBe(true);
+    expect(copy.hashCode()).toBe(record.hashCode());
+  });
+
+  it('a station list that differs in one link makes the records differ', () => {
+    const links = radio.radioLinks.items.map((l, i) => (i === 0 ? new RadioLink(`${l.url}x`, l.name) : l));
+    expect(new RadioPlayerActivity({ ...radio }, new RadioLinkSource(links), radio.flags).equals(radio)).toBe(false);
   });
 });

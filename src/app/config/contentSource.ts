@@ -18,9 +18,12 @@ function textForm(list: readonly unknown[]): string {
   return `[${list.map((x) => String(x)).join(', ')}]`;
 }
 
-/** The compiled-in content a content activity's record holds; immutable. */
-export abstract class ContentSource<T> {
+/** The compiled-in content a content activity's record holds; immutable, compared by its list. */
+export abstract class ContentSource<T> extends ValueRecord {
   abstract readonly items: readonly T[];
+  equalityProps(): readonly unknown[] {
+    return [this.items];
+  }
   /** Local loads never touch the network; the list returned is the source's own. */
   async load(_request: ContentSourceRequest): Promise<ContentSourceResponse<T>> {
     return new ContentSourceResponse<T>(this.items);

@@ -33,6 +33,7 @@ interface SettingSpec {
   readonly fallback: string;
   readonly form: RegExp;
   readonly formText: string;
+  /** Empty is allowed, and means the service is off. */
   readonly optional?: boolean;
 }
 
@@ -187,7 +188,8 @@ export function validateBuildSettings(env: Readonly<Record<string, string | unde
   const out: Record<string, string> = {};
   for (const s of SETTINGS) {
     const raw = env[s.env];
-    const value = raw === undefined || raw === '' ? s.fallback : raw.trim();
+    // An optional setting given empty is switched off; only an absent one takes its default.
+    const value = raw === undefined || (raw === '' && !s.optional) ? s.fallback : raw.trim();
     if (!(s.optional && value === '') && !s.form.test(value)) {
       throw new SettingError(`Setting ${s.env} must be ${s.formText}; got "${value}"`);
     }
