@@ -211,10 +211,18 @@ function toMuiTheme(t: AppTheme): Theme {
       },
       error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
       background: { default: cssColor(s.background), paper: cssColor(s.background) },
-      text: { primary: cssColor(s.onBackground) },
+      // Every themed text is in the one text colour; MUI's greyed secondary text would not be.
+      text: { primary: cssColor(t.textTheme.color), secondary: cssColor(t.textTheme.color) },
       divider: cssColor(withOpacity(s.onSurface, 0.12)),
     },
-    typography: { fontFamily: font, fontWeightLight: 300, ...variants },
+    typography: {
+      fontFamily: font,
+      // Components that pick the regular or medium weight get the text theme's weight too.
+      fontWeightLight: t.textTheme.fontWeight,
+      fontWeightRegular: t.textTheme.fontWeight,
+      fontWeightMedium: t.textTheme.fontWeight,
+      ...variants,
+    },
     components: {
       MuiSvgIcon: { styleOverrides: { root: { fontSize: `${t.iconStyle.size}px` } } },
       MuiCard: {
