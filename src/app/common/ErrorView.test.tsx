@@ -25,3 +25,18 @@ describe('ErrorView', () => {
     expect(panel.textContent).toBe('Product not foundTry again');
   });
 });
+
+describe('ErrorView layout', () => {
+  it('fills the space it is given and centres the panel in it, 40 from the sides and 24 from top and bottom', () => {
+    render(
+      <div style={{ display: 'flex', flexDirection: 'column', height: 600 }}>
+        <ErrorView title="Network error" onRetry={() => {}} />
+      </div>,
+    );
+    const space = screen.getByRole('alert').parentElement!;
+    const style = getComputedStyle(space);
+    expect([style.flexGrow, style.alignSelf, style.boxSizing]).toEqual(['1', 'stretch', 'border-box']);
+    expect([style.display, style.alignItems, style.justifyContent]).toEqual(['flex', 'center', 'center']);
+    expect(style.padding).toBe('24px 40px');
+  });
+});

@@ -19,7 +19,20 @@ export interface ErrorViewProps {
 export function ErrorView({ title, message, onRetry }: ErrorViewProps): ReactNode {
   const hasMessage = message !== undefined && message !== null;
   return (
-    <div className="error-view" style={{ padding: '24px 40px', display: 'flex', justifyContent: 'center' }}>
+    // The panel sits in the middle of the space it is given, as an alert dialog does on its screen.
+    <div
+      className="error-view"
+      style={{
+        flex: '1 1 auto',
+        alignSelf: 'stretch',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        padding: '24px 40px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Paper
         role="alert"
         elevation={24}
