@@ -19,7 +19,7 @@ describe('AppIcon', () => {
     [0xe567, 'SearchIcon'],
     [0xe33d, 'InfoOutlinedIcon'],
     [0xe593, 'ShareIcon'],
-    [57491, 'ArrowBackIcon'],
+    [57491, 'ArrowBackIosIcon'],
     [57911, 'BrokenImageIcon'],
     [58780, 'ShoppingCartIcon'],
   ])('draws MaterialIcons 0x%s as the icon of the same meaning', (cp, testId) => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';
@@ -15,7 +15,8 @@ export const MATERIAL_ICONS: ReadonlyMap<number, typeof Search> = new Map([
   [0xe567, Search],
   [0xe33d, InfoOutlined],
   [0xe593, Share],
-  [57491, ArrowBack],
+  // arrow_back_ios: the chevron-like back arrow, not the plain arrow of 57490.
+  [57491, ArrowBackIos],
   [57911, BrokenImage],
   [58780, ShoppingCart],
 ]);
