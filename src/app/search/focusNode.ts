@@ -35,7 +35,8 @@ export class FocusNode {
   /** Called by the field after it is drawn: a kept request takes effect now. */
   applyPending(): void {
     if (!this.pending || !this.element || this.disposed) return;
-    this.element.focus();
+    // The field sits in a box that grows from the edge: scrolling it into view would push its start out of the clip.
+    this.element.focus({ preventScroll: true });
     if (this.hasFocus) this.pending = false;
   }
 
