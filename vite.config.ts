@@ -1,12 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { validateBuildSettings } from './src/app/config/settingsCheck.ts';
+import { SettingError, validateBuildSettings } from './src/app/config/settingsCheck.ts';
 
 export default defineConfig(({ mode }) => {
-  // A setting of the wrong form stops the build here, naming the setting.
-  if (mode !== 'test')
-    validateBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
+  if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
     plugins: [react()],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
@@ -25,4 +23,16 @@ function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
   return out;
+}
+
+/** A setting of the wrong form stops the build here with its one-line message, naming the setting. */
+function checkSettings(env: Record<string, string>): void {
+  try {
+    validateBuildSettings(env);
+  } catch (e) {
+    if (!(e instanceof SettingError)) throw e;
+    // The loader's stack would only hide the message: the setting is the user's to fix, not the code.
+    console.error(e.message);
+    process.exit(1);
+  }
 }
