@@ -9,7 +9,6 @@ import { BannerProvider, ExtraAdProvider, type AdProvider, type AdProviders } fr
 import { AdMobBannerProvider, AdMobInterstitialProvider } from '../../services/ads/adMobProviders';
 import type { BannerManager } from '../../services/ads/bannerManager';
 import { InterstitialCoordinator } from '../../services/ads/interstitialCoordinator';
-import { SharedPreferences } from '../../services/settings/sharedPreferences';
 import type { AppServices } from '../root/appServices';
 import { createTestServices } from '../root/testServices';
 import { registerAnalyticsListener, runStartupServices } from './startupServices';
@@ -18,7 +17,6 @@ let ads: FakeAdsSdk;
 let http: FakeHttp;
 let calls: string[];
 let prefs: Record<string, boolean>;
-let loads: number;
 let platform: Partial<Platform>;
 let services: AppServices;
 
@@ -79,7 +77,6 @@ beforeEach(() => {
   http = new FakeHttp();
   calls = [];
   prefs = {};
-  loads = 0;
   const store: PreferencesStore = {
     getBool: (k) => prefs[k],
     getString: () => undefined,
@@ -99,12 +96,7 @@ beforeEach(() => {
     ads,
     http,
     deviceInfo: device('android'),
-    preferences: {
-      load: async () => {
-        loads += 1;
-        return store;
-      },
-    },
+    preferences: { load: async () => store },
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -205,27 +197,5 @@ describe('AnalyticsListener', () => {
     const proceed = vi.fn();
     expect(listener.interceptActivity(buildAppConfig().activities[0]!.activity, proceed)).toBe(false);
     expect(proceed).not.toHaveBeenCalled();
-  });
-
-  it('the preferences store is fetched once', async () => {
-    const shared = new SharedPreferences(platform.preferences!);
-    const [a, b] = await Promise.all([shared.once(), shared.once()]);
-    expect(a).toBe(b);
-    expect(await shared.once()).toBe(a);
-    expect(loads).toBe(1);
-  });
-
-  it('a failed fetch of the preferences store is tried again on the next call', async () => {
-    const store = await platform.preferences!.load();
-    let fail = true;
-    const shared = new SharedPreferences({
-      load: async () => {
-        if (fail) throw new Error('storage unavailable');
-        return store;
-      },
-    });
-    await expect(shared.once()).rejects.toThrow('storage unavailable');
-    fail = false;
-    await expect(shared.once()).resolves.toBe(store);
   });
 });

@@ -3,11 +3,8 @@ import type { Analytics } from '../../platform/analytics/types';
 import type { ActivityListener } from '../launcher/activityLauncher';
 import type { SharedPreferences } from '../settings/sharedPreferences';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
-
 export async function isAnalyticsEnabled(preferences: SharedPreferences): Promise<boolean> {
-  const prefs = await preferences.once();
-  return prefs.getBool(ANALYTICS_ENABLED_KEY) ?? true;
+  return (await preferences.read('FIREBASE_ANALYTICS_ENABLED')) ?? true;
 }
 
 /** The analytics listener: told of every opening, takes none over, records nothing of its own. */
