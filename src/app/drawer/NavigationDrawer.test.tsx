@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -92,14 +92,14 @@ describe('NavigationDrawer', () => {
     const drawer = await openDrawer(user);
     expect(names()).toEqual([ROUTES.home, 'local']);
     await user.click(within(drawer).getByRole('button', { name: 'Islamic Radio' }));
-    await vi.waitFor(() => expect(names()).toEqual([ROUTES.home, ROUTES.radio]));
+    await waitFor(() => expect(names()).toEqual([ROUTES.home, ROUTES.radio]));
     expect(told).toEqual([ROUTES.radio]);
   });
 
   it('opens a new copy of the dashboard already on screen', async () => {
     const { user, names, told } = setup();
     await user.click(within(await openDrawer(user)).getByRole('button', { name: 'Home' }));
-    await vi.waitFor(() => expect(names()).toEqual([ROUTES.home, ROUTES.home]));
+    await waitFor(() => expect(names()).toEqual([ROUTES.home, ROUTES.home]));
     expect(told).toEqual([ROUTES.home]);
   });
 
@@ -108,7 +108,7 @@ describe('NavigationDrawer', () => {
     for (const title of ['Qibla Finder', 'Mirela Dolan (Photo)']) {
       const route = names().at(-1)!;
       await user.click(within(await openDrawer(user, route)).getByRole('button', { name: title }));
-      await vi.waitFor(() => expect(names().at(-1)).not.toBe(route));
+      await waitFor(() => expect(names().at(-1)).not.toBe(route));
     }
     told.length = 0;
     await user.click(within(await openDrawer(user, ROUTES.gallery)).getByRole('button', { name: 'About' }));
@@ -122,7 +122,7 @@ describe('NavigationDrawer', () => {
     await openDrawer(user);
     act(() => void nav.pop());
     expect(names()).toEqual([ROUTES.home]);
-    await vi.waitFor(() => expect(drawerEl()).toBeNull());
+    await waitFor(() => expect(drawerEl()).toBeNull());
   });
 
   it('ignores a row tapped while it slides shut', async () => {
@@ -143,8 +143,8 @@ describe('NavigationDrawer', () => {
     list.dispatchEvent(new Event('scroll'));
     expect(config.drawer.scrollController.offset).toBe(120);
     await user.click(within(first).getByRole('button', { name: 'Mirela Dolan' }));
-    await vi.waitFor(() => expect(names()).toEqual([ROUTES.home, ROUTES.second]));
-    await vi.waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+    await waitFor(() => expect(names()).toEqual([ROUTES.home, ROUTES.second]));
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
     const second = await openDrawer(user, ROUTES.second);
     expect(within(second).getByTestId('drawer-list').scrollTop).toBe(120);
     config.drawer.scrollController.offset = 0;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aboutActivity, qiblaActivity, ROUTES } from '../config/appConfig';
 import { QiblaActivity, SearchType, type LeadingButton } from '../config/records';
@@ -89,6 +89,8 @@ describe('the activity frame app bar', () => {
     if (!menu.length) return;
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
     expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(menu);
+    // The menu's opening transition ends before the test does.
+    await settle(300);
   });
 
   it('a chosen overflow item runs with the context the action list was built in, and closes the menu', async () => {
@@ -130,7 +132,7 @@ describe('the activity frame app bar', () => {
     const { navigator } = await openFrame(activity({ leadingButton: 'drawer' }));
     await userEvent.click(toolbar().getByRole('button', { name: 'Open navigation menu' }));
     // The open drawer (fetched on first opening) is an entry of the navigator, which back removes first.
-    await vi.waitFor(() => expect(navigator.top?.kind).toBe('local'));
+    await waitFor(() => expect(navigator.top?.kind).toBe('local'));
   });
 });
 
