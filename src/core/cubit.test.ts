@@ -1,5 +1,6 @@
 import { Bloc, Cubit } from './cubit';
 import { ValueRecord } from './equality';
+import { expectStates } from '../test/expectStates';
 
 class Point extends ValueRecord {
   constructor(
@@ -20,21 +21,27 @@ class PointCubit extends Cubit<Point> {
 }
 
 describe('Cubit', () => {
-  it('publishes only states that differ by value and nothing after close', async () => {
+  it('publishes only states that differ by value', async () => {
+    await expectStates(
+      () => new PointCubit(new Point(0, [])),
+      (c) => {
+        c.set(new Point(0, []));
+        c.set(new Point(1, [2]));
+        c.set(new Point(1, [2]));
+        c.set(new Point(1, [3]));
+      },
+      [new Point(1, [2]), new Point(1, [3])],
+    );
+  });
+
+  it('publishes nothing once closed, however often it is closed', async () => {
     const c = new PointCubit(new Point(0, []));
     const seen: Point[] = [];
     c.subscribe((s) => seen.push(s));
-    c.set(new Point(0, []));
-    c.set(new Point(1, [2]));
-    c.set(new Point(1, [2]));
-    c.set(new Point(1, [3]));
     await Promise.all([c.close(), c.close()]);
     c.set(new Point(9, []));
-    expect(seen.map((p) => [p.x, ...p.ys])).toEqual([
-      [1, 2],
-      [1, 3],
-    ]);
-    expect(c.state.x).toBe(1);
+    expect(seen).toEqual([]);
+    expect(c.state.x).toBe(0);
   });
 });
 
@@ -52,11 +59,20 @@ describe('Bloc', () => {
         this.emit(e);
       }
     }
-    const b = new Slow();
-    b.add(1);
-    b.add(2);
-    await new Promise((r) => setTimeout(r, 60));
+    vi.useFakeTimers();
+    try {
+      await expectStates(
+        () => new Slow(),
+        async (b) => {
+          b.add(1);
+          b.add(2);
+          await vi.runAllTimersAsync();
+        },
+        [1, 2],
+      );
+    } finally {
+      vi.useRealTimers();
+    }
     expect(log).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
-    expect(b.state).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import { FakeOrientation } from '../../platform/orientation/fake';
 import type { DeviceOrientation } from '../../platform/orientation/types';
 import { NavigatorState, type Route } from '../../app/navigation/navigator';
+import { expectStates } from '../../test/expectStates';
 import { ActivePlayerCubit, AudioRouteObserver } from './activePlayer';
 
 const route = (name: string | null): Route => ({ id: 0, name, kind: 'page', render: null, popped: Promise.resolve() });
@@ -48,17 +49,20 @@ describe('audio route policy', () => {
     expect(requests).toEqual([ALL, PORTRAIT, ALL]);
   });
 
-  it('turns "stopped" into the empty text at the next navigation and publishes nothing otherwise', () => {
-    const cubit = new ActivePlayerCubit();
-    const seen: (string | null)[] = [];
-    cubit.subscribe((s) => seen.push(s.playerId));
-    const obs = new AudioRouteObserver(cubit, orientation);
-    cubit.setActivePlayer('/radioplayer_1');
-    obs.didPush(route('/a'));
-    cubit.setActivePlayer();
-    cubit.setActivePlayer('stopped');
-    obs.didPush(route(null));
-    obs.didPop(route('/a'), null);
-    expect(seen).toEqual(['/radioplayer_1', 'stopped', '']);
+  it('turns "stopped" into the empty text at the next navigation and publishes nothing otherwise', async () => {
+    await expectStates(
+      () => new ActivePlayerCubit(),
+      (cubit) => {
+        const obs = new AudioRouteObserver(cubit, orientation);
+        cubit.setActivePlayer('/radioplayer_1');
+        obs.didPush(route('/a'));
+        cubit.setActivePlayer();
+        cubit.setActivePlayer('stopped');
+        obs.didPush(route(null));
+        obs.didPop(route('/a'), null);
+      },
+      ['/radioplayer_1', 'stopped', ''],
+      { describe: (s) => s.playerId },
+    );
   });
 });

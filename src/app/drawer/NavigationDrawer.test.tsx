@@ -8,6 +8,7 @@ import { createTestServices, withServices } from '../root/testServices';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { NavigationDrawer } from './NavigationDrawer';
+import { settle } from '../scaffold/frameTestHarness';
 
 const config = buildAppConfig();
 
@@ -113,7 +114,7 @@ describe('NavigationDrawer', () => {
     told.length = 0;
     await user.click(within(await openDrawer(user, ROUTES.gallery)).getByRole('button', { name: 'About' }));
     expect(names()).toEqual([ROUTES.home, ROUTES.qibla, ROUTES.gallery, ROUTES.about]);
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(told).toEqual([]);
   });
 
@@ -131,7 +132,7 @@ describe('NavigationDrawer', () => {
     const row = within(drawer).getByRole('button', { name: 'Qibla Finder' });
     act(() => void nav.pop());
     row.click();
-    await new Promise((r) => setTimeout(r, 10));
+    await settle();
     expect(names()).toEqual([ROUTES.home]);
   });
 

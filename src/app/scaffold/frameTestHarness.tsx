@@ -51,9 +51,9 @@ export function renderFrames(
   return { navigator, config, services };
 }
 
-/** Lets queued controller events, timers of the fades and the launcher's walk run. */
-export async function settle(ms = 0): Promise<void> {
+/** Lets queued controller events and the launcher's walk run; transitions are waited for by their outcome. */
+export async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, 0));
   });
 }

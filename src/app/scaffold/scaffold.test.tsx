@@ -89,17 +89,14 @@ describe('the activity frame app bar', () => {
     if (!menu.length) return;
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
     expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(menu);
-    // The menu's opening transition ends before the test does.
-    await settle(300);
   });
 
   it('a chosen overflow item runs with the context the action list was built in, and closes the menu', async () => {
     const { navigator } = await openFrame(activity({ extras: 3 }));
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Extra 3' }));
-    await settle(300);
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
     expect(performed).toEqual(['Extra 3 from menu 2']);
-    expect(screen.queryByRole('menuitem')).toBeNull();
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     await settle();
@@ -150,8 +147,7 @@ describe('search in the activity frame', () => {
     expect(await screen.findByRole('button', { name: 'Islamic Radio' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
-    await settle(250);
-    expect(content).not.toHaveAttribute('aria-hidden');
+    await waitFor(() => expect(content).not.toHaveAttribute('aria-hidden'));
     expect(screen.getByRole('textbox', { name: 'Search', hidden: true })).toHaveValue('');
     expect(document.querySelector('.search-box-transition')).toHaveAttribute('data-open', 'false');
   });
@@ -164,8 +160,9 @@ describe('search in the activity frame', () => {
     await settle();
     expect(await screen.findByText('No matches found')).toBeInTheDocument();
     await userEvent.click(within(document.querySelector('.search-box')!).getByRole('button', { name: 'Search' }));
-    await settle(250);
-    expect(screen.getByText('the content').closest('.cross-fade-first')).not.toHaveAttribute('aria-hidden');
+    await waitFor(() =>
+      expect(screen.getByText('the content').closest('.cross-fade-first')).not.toHaveAttribute('aria-hidden'),
+    );
   });
 
   it('a result opens its activity through the launcher', async () => {

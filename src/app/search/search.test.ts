@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { buildAppConfig, qiblaActivity, ROUTES } from '../config/appConfig';
 import { AppConfig, QiblaActivity, QiblaEntry } from '../config/records';
+import { expectStates } from '../../test/expectStates';
 import { ContentSearch } from './contentSearch';
+import type { FocusNode } from './focusNode';
 import { SearchActive, SearchIdle, SearchModeController, StartSearch, StopSearch } from './searchMode';
 import {
   SearchResult,
@@ -70,11 +72,14 @@ describe('runSearch', () => {
     },
     { name: 'the empty query on an idle holder publishes nothing', queries: [''], states: [] },
   ])('$name', async ({ queries, states }) => {
-    const holder = new SearchResultsHolder(new EchoSource());
-    const seen: string[] = [];
-    holder.subscribe((s) => seen.push(describeState(s)));
-    for (const q of queries) await holder.runSearch(q, context);
-    expect(seen).toEqual(states);
+    await expectStates(
+      () => new SearchResultsHolder(new EchoSource()),
+      async (holder) => {
+        for (const q of queries) await holder.runSearch(q, context);
+      },
+      states,
+      { describe: describeState },
+    );
   });
 
   it('never throws, whatever the query (long, emoji, right-to-left, regex characters)', async () => {
@@ -141,30 +146,31 @@ describe('SearchModeController', () => {
   it('hands one focus node through every state, asks for focus on start and drops it on stop', async () => {
     const input = document.createElement('input');
     document.body.append(input);
-    const c = new SearchModeController();
-    const node = c.state.focusNode;
-    node.attach(input);
-    const seen: string[] = [];
-    c.subscribe((s) => seen.push(`${s.constructor.name}:${document.activeElement === input}`));
-    c.add(new StartSearch());
-    c.add(new StartSearch());
-    c.add(new StopSearch());
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual(['SearchActive:false', 'SearchActive:true', 'SearchIdle:true']);
+    let node: FocusNode | null = null;
+    const c = await expectStates(
+      () => new SearchModeController(),
+      (c) => {
+        node = c.state.focusNode;
+        node.attach(input);
+        c.add(new StartSearch());
+        c.add(new StartSearch());
+        c.add(new StopSearch());
+      },
+      // Each state is told while focus is still as the state before left it.
+      ['SearchActive:false', 'SearchActive:true', 'SearchIdle:true'],
+      { describe: (s) => `${s.constructor.name}:${document.activeElement === input}` },
+    );
     expect(c.state).toBeInstanceOf(SearchIdle);
     expect(c.state.focusNode).toBe(node);
     expect(document.activeElement).not.toBe(input);
-    await c.close();
-    expect(node.isDisposed).toBe(true);
+    expect(node!.isDisposed).toBe(true);
     input.remove();
   });
 
   it('keeps a focus request made before the field can take it', async () => {
     const c = new SearchModeController();
     c.add(new StartSearch());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(c.state).toBeInstanceOf(SearchActive);
+    await vi.waitFor(() => expect(c.state).toBeInstanceOf(SearchActive));
     const input = document.createElement('input');
     document.body.append(input);
     c.state.focusNode.attach(input);

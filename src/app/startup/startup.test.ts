@@ -69,7 +69,8 @@ describe('start-up and the guarded run', () => {
     await start(hooks(async () => Promise.reject(new Error('services failed'))));
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]!.exception?.values?.[0]?.value).toBe('services failed');
-    await new Promise((r) => setTimeout(r, 20));
+    // The failure is reported from the same chain that would have attached the root.
+    expect(roots).toEqual([]);
     expect(container.childNodes).toHaveLength(0);
   });
 
