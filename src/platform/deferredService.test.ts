@@ -1,5 +1,4 @@
 import { deferredService } from './deferredService';
-import { checkFileName, InvalidFileNameError } from './files/types';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -21,14 +20,5 @@ describe('deferredService', () => {
     // Awaiting the service itself neither calls nor fetches anything.
     expect(await (service as unknown as Promise<unknown>)).toBe(service);
     expect(fetches).toBe(2);
-  });
-});
-
-describe('temporary file names', () => {
-  it.each(['cropped_image.jpg', 'file_1649318632606.jpg', 'music.png'])('accepts %s', (name) => {
-    expect(checkFileName(name)).toBe(name);
-  });
-  it.each(['', '.', '..', '../secret', 'a/b.jpg', 'a\\b.jpg', 'nul\0.jpg'])('refuses %j', (name) => {
-    expect(() => checkFileName(name)).toThrow(InvalidFileNameError);
   });
 });

@@ -13,7 +13,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeAssetBundle } from './assets/fake';
 import { FakeConnectivity } from './connectivity/fake';
-import { FakeFileStore } from './files/fake';
+import { FakeTemporaryFiles } from './files/fake';
 import { FakeImageCodec } from './imageCodec/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 
@@ -38,7 +38,7 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
     connectivity: new FakeConnectivity(),
-    files: new FakeFileStore(),
+    temporaryFiles: new FakeTemporaryFiles(),
     assets: new FakeAssetBundle(),
     shareSheet: new FakeShareSheet(),
     imageCodec: new FakeImageCodec(),

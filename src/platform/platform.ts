@@ -12,7 +12,7 @@ import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { AssetBundle } from './assets/types';
 import type { Connectivity } from './connectivity/types';
-import type { FileStore } from './files/types';
+import type { TemporaryFiles } from './files/types';
 import type { ImageCodec } from './imageCodec/types';
 import type { ShareSheet } from './shareSheet/types';
 
@@ -35,7 +35,7 @@ export interface Platform {
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
-  readonly files: FileStore;
+  readonly temporaryFiles: TemporaryFiles;
   readonly assets: AssetBundle;
   readonly shareSheet: ShareSheet;
   readonly imageCodec: ImageCodec;

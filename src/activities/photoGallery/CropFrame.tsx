@@ -108,7 +108,7 @@ export function CropAndSetWallpaperButton({ onPress }: { onPress: () => void }):
 interface CropViewProps {
   controller: CropController;
   bytes: Uint8Array;
-  onImageCropped: (bytes: Uint8Array) => Promise<void>;
+  onImageCropped: (bytes: Uint8Array<ArrayBuffer>) => Promise<void>;
   onCropFailed: (error: unknown) => void;
 }
 

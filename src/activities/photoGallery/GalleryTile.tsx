@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { AppIcon } from '../../app/common/AppIcon';
 import { materialIcon } from '../../app/config/icon';
-import { assetUrl } from '../../platform/assets/types';
+import { assetUrl } from './assetUrl';
 import { CentredSpinner } from './Spinner';
 import type { GalleryPicture } from '../../app/config/contentSource';
 

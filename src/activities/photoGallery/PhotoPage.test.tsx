@@ -5,7 +5,7 @@ import { buildAppConfig } from '../../app/config/appConfig';
 import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
 import { CubitProvider } from '../../core/react';
 import { PlatformError } from '../../core/errors';
-import { FakeFileStore } from '../../platform/files/fake';
+import { RecordingFiles } from './testFiles';
 import { FakeImageCodec } from '../../platform/imageCodec/fake';
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
 import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/types';
@@ -17,7 +17,7 @@ const pictures = gallery.pictures.items;
 
 /** The photo page at the third picture under controllers the test holds, with a wallpaper service that answers from a script. */
 async function openPage(answers: Array<number | Error> = []) {
-  const files = new FakeFileStore();
+  const files = new RecordingFiles();
   const codec = new FakeImageCodec();
   const channels = new MethodChannelRegistry();
   const calls: number[] = [];
@@ -42,7 +42,7 @@ async function openPage(answers: Array<number | Error> = []) {
       ),
     },
     '/page',
-    frameServices('android', buildAppConfig(), { files, imageCodec: codec, methodChannels: channels }),
+    frameServices('android', buildAppConfig(), { temporaryFiles: files, imageCodec: codec, methodChannels: channels }),
   );
   await settle();
   return { saver, wallpaper, files, codec, calls, saverStates };
@@ -69,7 +69,7 @@ describe('the crop and wallpaper flow of the photo page', () => {
       'CroppedImageSaved',
     ]);
     expect((saver.state as CroppedImageSaved).file.path).toBe('/tmp/cropped_image.jpg');
-    expect(files.files.get('cropped_image.jpg')).toStrictEqual(codec.result);
+    expect(await files.bytesOf('cropped_image.jpg')).toStrictEqual([...codec.result]);
     // Back on the pager (under the dialog), with its overlay.
     expect(screen.getByRole('button', { name: 'Share', hidden: true })).toBeInTheDocument();
 

@@ -17,7 +17,7 @@ import { useNavigator } from '../../app/navigation/NavigatorView';
 import { FrameShell } from '../../app/scaffold/ActivityScaffold';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { usePlatform } from '../../app/root/AppServicesContext';
-import { assetUrl } from '../../platform/assets/types';
+import { assetUrl } from './assetUrl';
 import { maxZoomRatio, coverRatio } from './geometry';
 import type { GalleryPicture } from '../../app/config/contentSource';
 import { nextScaleStateOnDoubleTap, ScaleStateController, scaleStateAfterPinch } from './scaleState';
@@ -55,7 +55,7 @@ export interface PhotoPageProps {
 export function PhotoPage(props: PhotoPageProps): ReactNode {
   const platform = usePlatform();
   return (
-    <CubitProvider kind={ImageSaverCubit} create={() => new ImageSaverCubit(platform.files)}>
+    <CubitProvider kind={ImageSaverCubit} create={() => new ImageSaverCubit(platform.temporaryFiles)}>
       <CubitProvider kind={WallpaperCubit} create={() => new WallpaperCubit(platform.methodChannels)}>
         <PhotoPageBody {...props} />
       </CubitProvider>

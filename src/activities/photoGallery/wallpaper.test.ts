@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { PlatformError } from '../../core/errors';
-import { FakeFileStore } from '../../platform/files/fake';
+import { RecordingFiles } from './testFiles';
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
 import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/types';
 import { WebMethodChannels } from '../../platform/methodChannel/web';
@@ -131,7 +131,7 @@ describe('the wallpaper service answer', () => {
 
 describe('ImageSaverCubit', () => {
   it('saves every crop as cropped_image.jpg in the temporary directory, the second over the first', async () => {
-    const files = new FakeFileStore();
+    const files = new RecordingFiles();
     const cubit = new ImageSaverCubit(files);
     const states: ImageSaverState[] = [];
     cubit.subscribe((s) => states.push(s));
@@ -146,7 +146,8 @@ describe('ImageSaverCubit', () => {
       new CroppedImageSaved(FILE),
     ]);
     expect(files.writes).toStrictEqual(['cropped_image.jpg', 'cropped_image.jpg']);
-    expect([...files.files.get('cropped_image.jpg')!]).toStrictEqual([4, 5]);
+    expect(await files.bytesOf('cropped_image.jpg')).toStrictEqual([4, 5]);
+    expect((await files.read('cropped_image.jpg')).type).toBe('image/jpeg');
 
     cubit.closeCropMode();
     expect(cubit.state).toStrictEqual(new ImageSaverIdle());

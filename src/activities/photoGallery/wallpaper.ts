@@ -2,7 +2,7 @@ import { Cubit } from '../../core/cubit';
 import { ValueRecord } from '../../core/equality';
 import { FormatError } from '../../core/errors';
 import { debugPrint } from '../../core/log';
-import type { FileStore, StoredFile } from '../../platform/files/types';
+import type { FileBytes, TemporaryFiles } from '../../platform/files/types';
 import { WALLPAPER_CHANNEL, type MethodChannels } from '../../platform/methodChannel/types';
 
 // ---- Image saver: crop mode, cropping and saving ----
@@ -12,6 +12,13 @@ abstract class StateRecord extends ValueRecord {
   equalityProps(): readonly unknown[] {
     return [];
   }
+}
+
+/** A file the app wrote into its temporary directory. */
+export interface StoredFile {
+  readonly name: string;
+  /** The directory's path, "/" and the name. */
+  readonly path: string;
 }
 
 export abstract class ImageSaverState extends StateRecord {}
@@ -51,7 +58,7 @@ export const CROPPED_IMAGE_FILE = 'cropped_image.jpg';
 export const SAVE_FAILED_MESSAGE = 'The picture could not be saved.';
 
 export class ImageSaverCubit extends Cubit<ImageSaverState> {
-  constructor(private readonly files: FileStore) {
+  constructor(private readonly files: TemporaryFiles) {
     super(new ImageSaverIdle());
   }
 
@@ -68,15 +75,14 @@ export class ImageSaverCubit extends Cubit<ImageSaverState> {
   }
 
   /** Every save replaces the one file of the crop. */
-  async saveCroppedImage(bytes: Uint8Array | Blob): Promise<void> {
-    let file: StoredFile;
+  async saveCroppedImage(bytes: FileBytes): Promise<void> {
     try {
-      file = await this.files.writeTemporaryFile(CROPPED_IMAGE_FILE, bytes, 'image/jpeg');
+      await this.files.write(CROPPED_IMAGE_FILE, bytes, 'image/jpeg');
     } catch (e) {
       this.failSave(e);
       return;
     }
-    this.emit(new CroppedImageSaved(file));
+    this.emit(new CroppedImageSaved({ name: CROPPED_IMAGE_FILE, path: `${this.files.path}/${CROPPED_IMAGE_FILE}` }));
   }
 
   /** A crop or save that failed ends the busy state, so its spinner does not stay on the page. */

@@ -1,13 +1,14 @@
-import { AssetNotFoundError, type AssetBundle } from './types';
+import type { AssetBundle } from './types';
 
-/** Assets from a map of path to bytes. */
+/** A bundle of the files a test puts in. */
 export class FakeAssetBundle implements AssetBundle {
-  readonly loads: string[] = [];
-  constructor(readonly assets = new Map<string, Uint8Array>()) {}
-  async load(path: string): Promise<Uint8Array> {
-    this.loads.push(path);
-    const bytes = this.assets.get(path);
-    if (!bytes) throw new AssetNotFoundError(path);
+  readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
+  readonly loaded: string[] = [];
+
+  async load(path: string): Promise<Uint8Array<ArrayBuffer>> {
+    this.loaded.push(path);
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`Unable to load asset: "${path}"`);
     return bytes;
   }
 }

@@ -1,20 +1,5 @@
-/** The pictures and pages that ship with the app, by their path in the bundle ("downloaded_assets/..."). */
+/** The files that ship with the app, read by their path in the bundle ("packages/…", "downloaded_assets/…"). */
 export interface AssetBundle {
-  /** The asset's bytes; a missing asset fails. */
-  load(path: string): Promise<Uint8Array>;
-}
-
-/** The address a view loads an asset from: its bundle path under the app's base address. */
-export function assetUrl(path: string, base: string = import.meta.env.BASE_URL): string {
-  return base + path.replace(/^\/+/, '');
-}
-
-export class AssetNotFoundError extends Error {
-  override readonly name = 'AssetNotFoundError';
-  constructor(
-    readonly path: string,
-    status?: number,
-  ) {
-    super(`Unable to load asset: "${path}"${status === undefined ? '' : ` (status ${status})`}`);
-  }
+  /** The file's bytes; fails when the bundle has no such file. */
+  load(path: string): Promise<Uint8Array<ArrayBuffer>>;
 }

@@ -1,20 +1,12 @@
-import { assetUrl, AssetNotFoundError, type AssetBundle } from './types';
+import type { AssetBundle } from './types';
 
-/** Assets are files under the app's base address, fetched by their bundle path (the offline cache serves them). */
+/** The bundle is the site's public folder, fetched by path under the app's base. */
 export class WebAssetBundle implements AssetBundle {
-  constructor(
-    private readonly base: string = import.meta.env.BASE_URL,
-    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
-  ) {}
+  constructor(private readonly base: string = import.meta.env.BASE_URL) {}
 
-  async load(path: string): Promise<Uint8Array> {
-    let response: Response;
-    try {
-      response = await this.fetchFn(assetUrl(path, this.base));
-    } catch {
-      throw new AssetNotFoundError(path);
-    }
-    if (!response.ok) throw new AssetNotFoundError(path, response.status);
+  async load(path: string): Promise<Uint8Array<ArrayBuffer>> {
+    const response = await fetch(`${this.base}${path.split('/').map(encodeURIComponent).join('/')}`);
+    if (!response.ok) throw new Error(`Unable to load asset: "${path}" (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   }
 }

@@ -1,36 +1,31 @@
-import { checkFileName, mimeTypeOf, type FileStore, type StoredFile } from './types';
+import { checkFileName, type FileBytes, type TemporaryFiles } from './types';
+import { ObjectUrls } from './urls';
 
-/** An in-memory temporary directory; `failWrites` scripts a full or refused disk. */
-export class FakeFileStore implements FileStore {
-  readonly files = new Map<string, Uint8Array>();
-  readonly writes: string[] = [];
-  failWrites: Error | null = null;
+/** The temporary directory in memory. */
+export class FakeTemporaryFiles implements TemporaryFiles {
+  readonly path = '/tmp';
+  readonly files = new Map<string, File>();
+  private readonly urls = new ObjectUrls();
 
-  async temporaryDirectoryPath(): Promise<string> {
-    return '/tmp';
-  }
-
-  async writeTemporaryFile(name: string, bytes: Uint8Array | Blob): Promise<StoredFile> {
+  async write(name: string, bytes: FileBytes, type = ''): Promise<void> {
     checkFileName(name);
-    if (this.failWrites) throw this.failWrites;
-    const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : new Uint8Array(bytes);
-    this.files.set(name, data);
-    this.writes.push(name);
-    return { name, path: `/tmp/${name}` };
+    this.urls.revoke(name);
+    this.files.set(name, new File([bytes], name, { type }));
   }
 
-  async readTemporaryFile(name: string, type: string = mimeTypeOf(name)): Promise<File> {
-    const data = this.files.get(checkFileName(name));
-    if (!data) throw new DOMException(`${name} not found`, 'NotFoundError');
-    return new File([data as Uint8Array<ArrayBuffer>], name, { type });
+  async read(name: string): Promise<File> {
+    const file = this.files.get(checkFileName(name));
+    if (!file) throw new DOMException(`${name} not found`, 'NotFoundError');
+    return file;
   }
 
   async objectUrl(name: string): Promise<string> {
-    await this.readTemporaryFile(name);
-    return `blob:fake/${name}`;
+    return this.urls.current(name) ?? this.urls.urlFor(name, await this.read(name));
   }
 
-  async deleteTemporaryFile(name: string): Promise<void> {
-    this.files.delete(checkFileName(name));
+  async delete(name: string): Promise<void> {
+    checkFileName(name);
+    this.urls.revoke(name);
+    this.files.delete(name);
   }
 }

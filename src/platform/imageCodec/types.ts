@@ -9,7 +9,7 @@ export interface PixelArea {
 /** Cuts a rectangle out of an encoded image and encodes it again. */
 export interface ImageCodec {
   /** The JPEG bytes of `area` of the image; without an area, the largest centred one of `aspect`. */
-  cropToJpeg(bytes: Uint8Array, area: PixelArea | null, aspect: number): Promise<Uint8Array>;
+  cropToJpeg(bytes: Uint8Array, area: PixelArea | null, aspect: number): Promise<Uint8Array<ArrayBuffer>>;
 }
 
 /** The largest rectangle of the given proportions centred in an image. */

@@ -4,7 +4,7 @@ const JPEG_QUALITY = 0.92;
 
 /** Decodes with createImageBitmap and encodes through a canvas's toBlob. */
 export class WebImageCodec implements ImageCodec {
-  async cropToJpeg(bytes: Uint8Array, area: PixelArea | null, aspect: number): Promise<Uint8Array> {
+  async cropToJpeg(bytes: Uint8Array, area: PixelArea | null, aspect: number): Promise<Uint8Array<ArrayBuffer>> {
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     try {
       const a = area ?? centredArea(bitmap.width, bitmap.height, aspect);
