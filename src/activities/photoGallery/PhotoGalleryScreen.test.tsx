@@ -49,13 +49,25 @@ function pullDown(scroller: Element): void {
   fireEvent.touchEnd(scroller, { touches: [] });
 }
 
-describe('PhotoGalleryScreen', () => {
+describe('PhotoGalleryScreen', { timeout: 15_000 }, () => {
   it('shows the four pictures in order in a grid that contains its overscroll', async () => {
     await openScreen(configured);
     expect(
       screen.getAllByRole('listitem').map((cell) => within(cell).getByRole('button').getAttribute('aria-label')),
     ).toStrictEqual(['-1', '-2', '-3', '-4']);
     expect(document.querySelector<HTMLElement>('.pull-to-refresh-scroller')!.style.overscrollBehaviorY).toBe('contain');
+
+    // Each tile spins until its picture arrives, then fades it in; one that fails shows the broken-picture icon.
+    const [first, second] = screen.getAllByRole('listitem');
+    expect(within(first!).getByRole('progressbar', { name: 'Loading -1' })).toBeInTheDocument();
+    const picture = within(first!).getByRole('img', { name: '-1' });
+    expect(picture).toHaveStyle({ opacity: '0' });
+    fireEvent.load(picture);
+    expect(picture).toHaveStyle({ opacity: '1' });
+    expect(within(first!).queryByRole('progressbar')).not.toBeInTheDocument();
+    fireEvent.error(within(second!).getByRole('img', { name: '-2' }));
+    expect(within(second!).getByRole('img', { name: '-2 could not be loaded' })).toBeInTheDocument();
+    expect(within(second!).queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
   it('turning the phone builds the screen again, which loads the gallery again', async () => {

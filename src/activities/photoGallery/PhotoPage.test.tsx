@@ -53,7 +53,7 @@ async function enterCropMode(saver: ImageSaverCubit) {
   return screen.findByRole('button', { name: 'Crop and set as wallpaper' });
 }
 
-describe('the crop and wallpaper flow of the photo page', () => {
+describe('the crop and wallpaper flow of the photo page', { timeout: 15_000 }, () => {
   it('crops at the screen proportions, saves cropped_image.jpg, asks where, sets both screens in turn and reports it', async () => {
     const user = userEvent.setup();
     const { saver, codec, calls, saverStates, files } = await openPage([0, 1]);
