@@ -11,6 +11,11 @@ import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeAssetBundle } from './assets/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeTemporaryFiles } from './files/fake';
+import { FakeImageCodec } from './imageCodec/fake';
+import { FakeShareSheet } from './shareSheet/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -32,6 +37,11 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     // A registry without handlers: every channel answers as a missing plugin.
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
+    connectivity: new FakeConnectivity(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    assets: new FakeAssetBundle(),
+    shareSheet: new FakeShareSheet(),
+    imageCodec: new FakeImageCodec(),
     ...services,
   };
 }

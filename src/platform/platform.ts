@@ -10,6 +10,11 @@ import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { AssetBundle } from './assets/types';
+import type { Connectivity } from './connectivity/types';
+import type { TemporaryFiles } from './files/types';
+import type { ImageCodec } from './imageCodec/types';
+import type { ShareSheet } from './shareSheet/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -29,4 +34,9 @@ export interface Platform {
   readonly backKey: BackKey;
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
+  readonly connectivity: Connectivity;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly assets: AssetBundle;
+  readonly shareSheet: ShareSheet;
+  readonly imageCodec: ImageCodec;
 }

@@ -11,6 +11,10 @@ import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { WebConnectivity } from './connectivity/web';
+import { deferredService } from './deferredService';
+import { LazyTemporaryFiles } from './files/lazy';
+import { WebAssetBundle } from './assets/web';
 
 /** The browser's implementation of every service. */
 export function createWebPlatform(): Platform {
@@ -32,5 +36,11 @@ export function createWebPlatform(): Platform {
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
+    connectivity: new WebConnectivity(),
+    // Only some screens write files, share them or crop pictures: their code comes with its first use.
+    temporaryFiles: new LazyTemporaryFiles(() => import('./files/web').then((m) => new m.WebTemporaryFiles())),
+    assets: new WebAssetBundle(),
+    shareSheet: deferredService(() => import('./shareSheet/web').then((m) => new m.WebShareSheet())),
+    imageCodec: deferredService(() => import('./imageCodec/web').then((m) => new m.WebImageCodec())),
   };
 }

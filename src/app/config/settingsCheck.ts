@@ -25,6 +25,7 @@ export interface BuildSettings {
   readonly publisherWebsiteUrl: string;
   readonly publisherContactUrl: string;
   readonly storeHost: string;
+  readonly connectivityTestHost: string;
 }
 
 interface SettingSpec {
@@ -177,6 +178,13 @@ export const SETTINGS: readonly SettingSpec[] = [
     formText: 'an http(s) URL',
   },
   { env: 'VITE_STORE_HOST', key: 'storeHost', fallback: 'play.google.com', form: HOST, formText: 'a host name' },
+  {
+    env: 'VITE_CONNECTIVITY_TEST_HOST',
+    key: 'connectivityTestHost',
+    fallback: 'example.com',
+    form: HOST,
+    formText: 'a host name',
+  },
 ];
 
 export class SettingError extends Error {

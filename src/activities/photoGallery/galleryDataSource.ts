@@ -1,0 +1,17 @@
+import { ContentSourceRequest, type ContentSourceResponse } from '../../app/config/contentSource';
+import type { GalleryPicture, GalleryPictureSource } from '../../app/config/contentSource';
+
+/** The meta record of gallery responses: no source sets one. */
+export type GalleryResponseMeta = never;
+
+/** Reads one gallery's compiled-in pictures. */
+export class GalleryDataSource {
+  constructor(readonly source: GalleryPictureSource) {}
+
+  /** Never fails: the list is the source's own. */
+  loadPictures(
+    request: ContentSourceRequest = new ContentSourceRequest(),
+  ): Promise<ContentSourceResponse<GalleryPicture, GalleryResponseMeta>> {
+    return this.source.load(request);
+  }
+}

@@ -1,0 +1,16 @@
+import type { AnchorRect, ShareSheet } from './types';
+
+export interface SharedFiles {
+  readonly files: readonly File[];
+  readonly anchor: AnchorRect | undefined;
+}
+
+/** Records every share; `answer` scripts the sheet's outcome. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: SharedFiles[] = [];
+  answer: () => Promise<void> = async () => {};
+  shareFiles(files: readonly File[], anchor?: AnchorRect): Promise<void> {
+    this.shared.push({ files, anchor });
+    return this.answer();
+  }
+}
