@@ -11,6 +11,7 @@ import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeTemporaryFiles } from './files/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -32,6 +33,7 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     // A registry without handlers: every channel answers as a missing plugin.
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
+    temporaryFiles: new FakeTemporaryFiles(),
     ...services,
   };
 }

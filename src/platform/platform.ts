@@ -10,6 +10,7 @@ import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { TemporaryFiles } from './files/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -29,4 +30,5 @@ export interface Platform {
   readonly backKey: BackKey;
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
+  readonly temporaryFiles: TemporaryFiles;
 }

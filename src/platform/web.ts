@@ -11,6 +11,7 @@ import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { WebTemporaryFiles } from './files/web';
 
 /** The browser's implementation of every service. */
 export function createWebPlatform(): Platform {
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
+    temporaryFiles: new WebTemporaryFiles(),
   };
 }
