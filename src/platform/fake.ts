@@ -12,6 +12,8 @@ import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeTemporaryFiles } from './files/fake';
+import { FakeAudioPlatform } from './audio/fake';
+import { FakeAssetBundle } from './assets/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -34,6 +36,8 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
     temporaryFiles: new FakeTemporaryFiles(),
+    audio: new FakeAudioPlatform(),
+    assets: new FakeAssetBundle(),
     ...services,
   };
 }

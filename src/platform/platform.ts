@@ -11,6 +11,8 @@ import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { TemporaryFiles } from './files/types';
+import type { AudioPlatform } from './audio/types';
+import type { AssetBundle } from './assets/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -31,4 +33,6 @@ export interface Platform {
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
   readonly temporaryFiles: TemporaryFiles;
+  readonly audio: AudioPlatform;
+  readonly assets: AssetBundle;
 }

@@ -11,7 +11,9 @@ import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
 import { WebUrlLauncher } from './urlLauncher/web';
-import { WebTemporaryFiles } from './files/web';
+import { LazyTemporaryFiles } from './files/lazy';
+import { LazyAudioPlatform } from './audio/lazy';
+import { WebAssetBundle } from './assets/web';
 
 /** The browser's implementation of every service. */
 export function createWebPlatform(): Platform {
@@ -33,6 +35,9 @@ export function createWebPlatform(): Platform {
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
-    temporaryFiles: new WebTemporaryFiles(),
+    // The first screen neither writes files nor plays audio: that code comes with its first use.
+    temporaryFiles: new LazyTemporaryFiles(() => import('./files/web').then((m) => new m.WebTemporaryFiles())),
+    audio: new LazyAudioPlatform(() => import('./audio/web').then((m) => new m.WebAudioPlatform())),
+    assets: new WebAssetBundle(),
   };
 }

@@ -1,0 +1,5 @@
+/** The files that ship with the app, read by their path in the bundle ("packages/…", "downloaded_assets/…"). */
+export interface AssetBundle {
+  /** The file's bytes; fails when the bundle has no such file. */
+  load(path: string): Promise<Uint8Array<ArrayBuffer>>;
+}
