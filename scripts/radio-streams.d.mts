@@ -11,3 +11,4 @@ export function stationBytes(word: string): Uint8Array;
 export function radioStreamHandler(req: IncomingMessage, res: ServerResponse, next?: () => void): void;
 export function radioStationsPlugin(): Plugin;
 export function warmStations(words: readonly string[]): void;
+export const DEFAULT_STATIONS: readonly string[];

@@ -229,7 +229,8 @@ export function warmStations(words) {
   setTimeout(next, 200).unref?.();
 }
 
-const APP_STATIONS = [
+/** The words of the stations the app lists when no station setting is changed. */
+export const DEFAULT_STATIONS = [
   'tarateel',
   'station_two',
   'sakeenah',
@@ -249,11 +250,11 @@ export function radioStationsPlugin() {
     name: 'radio-stations',
     configureServer(server) {
       server.middlewares.use(radioStreamHandler);
-      warmStations(APP_STATIONS);
+      warmStations(DEFAULT_STATIONS);
     },
     configurePreviewServer(server) {
       server.middlewares.use(radioStreamHandler);
-      warmStations(APP_STATIONS);
+      warmStations(DEFAULT_STATIONS);
     },
   };
 }

@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, openPastInterstitial, test, topPage } from './fixtures';
+import { DEFAULT_STATIONS } from '../../scripts/radio-streams.mjs';
 
 const RADIO = '/radioplayer_1648950537_7e4ec5c099';
-const STATIONS = [
-  'tarateel',
-  'station_two',
-  'sakeenah',
-  'mix',
-  'station_five',
-  'station_six',
-  'sahabah',
-  'albaqarah',
-  'athkar_masa',
-  'athkar_sabah',
-  'eid',
-];
+const STATIONS = [...DEFAULT_STATIONS];
+
+/** Opens the radio, with the given stations broken, and taps a station. */
+async function tapStation(page: Page, name: string, faults: Record<string, string> = {}): Promise<void> {
+  await breakStations(page, faults);
+  await openRadio(page);
+  await stationList(page).getByRole('button', { name, exact: true }).click();
+}
 
 async function openRadio(page: Page): Promise<void> {
   await openPastInterstitial(page, topPage(page).getByRole('button', { name: 'Islamic Radio', exact: true }), RADIO);
@@ -130,8 +126,7 @@ test('playback goes on when the screen is left, and the screen opened again show
   pageErrors,
 }) => {
   await openApp();
-  await openRadio(page);
-  await stationList(page).getByRole('button', { name: 'sahabah', exact: true }).click();
+  await tapStation(page, 'sahabah');
   await expectPlaying(page);
   await page.goBack();
   await expect(topPage(page)).not.toHaveAttribute('data-route', RADIO);
@@ -152,9 +147,7 @@ test('playback goes on when the screen is left, and the screen opened again show
 
 test('a station that cannot be opened gives way to the first that can', async ({ page, openApp, pageErrors }) => {
   await openApp();
-  await breakStations(page, { sakeenah: '404', tarateel: '500' });
-  await openRadio(page);
-  await stationList(page).getByRole('button', { name: 'sakeenah', exact: true }).click();
+  await tapStation(page, 'sakeenah', { sakeenah: '404', tarateel: '500' });
   await expect(marked(page)).toHaveText('station_two');
   await expectPlaying(page);
   expect(pageErrors).toEqual([]);
@@ -167,9 +160,7 @@ test('a station whose stream stops sending is dropped, and the next tap plays th
 }) => {
   test.setTimeout(40_000);
   await openApp();
-  await breakStations(page, { mix: 'stall-1000' });
-  await openRadio(page);
-  await stationList(page).getByRole('button', { name: 'mix', exact: true }).click();
+  await tapStation(page, 'mix', { mix: 'stall-1000' });
   await expectPlaying(page);
   await expect(nowPlaying(page).getByRole('button', { name: 'mix', exact: true })).toHaveCount(0, { timeout: 15_000 });
   await expect(nowPlaying(page).getByRole('button')).toHaveCount(10);
