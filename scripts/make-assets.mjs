@@ -31,7 +31,7 @@ const JOBS = [
   { file: `${DA}/photogallery_1649318795_0c93d293e0/file_1649318637190.jpg`, art: 'sunsetMosque', w: 1080, h: 1440 },
   { file: 'icons/icon-192.png', art: 'appIcon', w: 192, h: 192 },
   { file: 'icons/icon-512.png', art: 'appIcon', w: 512, h: 512 },
-  { file: 'packages/audio_utilities/assets/music-icon.png', art: 'musicIcon', w: 256, h: 256 },
+  { file: 'packages/audio_utilities/assets/music-icon.png', art: 'musicIcon', w: 192, h: 192 },
 ];
 
 // ---------------------------------------------------------------- drawing, runs in the page
@@ -1107,10 +1107,8 @@ function installArt() {
     // The media notification's picture: a pair of beamed notes over sound waves.
     musicIcon(ctx, w) {
       const c = w / 2;
-      ctx.fillStyle = lin(ctx, 0, 0, w, w, [
-        [0, C.leaf],
-        [1, C.darkest],
-      ]);
+      // A flat ground keeps the picture small.
+      ctx.fillStyle = C.green;
       ctx.fillRect(0, 0, w, w);
       waves(ctx, c, c, w * 0.3, w * 0.06, 3, 0.9, 'rgba(181,218,234,0.35)', w * 0.02, 0);
       waves(ctx, c, c, w * 0.3, w * 0.06, 3, 0.9, 'rgba(181,218,234,0.35)', w * 0.02, Math.PI);

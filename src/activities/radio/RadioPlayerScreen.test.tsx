@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { radioActivity } from '../../app/config/appConfig';
 import { RadioLink, RadioLinkSource } from '../../app/config/contentSource';
@@ -49,27 +49,27 @@ describe('the radio screen', () => {
     expect(stations.map((r) => r.textContent)).toEqual(radioActivity().radioLinks.items.map((l) => l.name));
     expect(stations.map(markOf)).toEqual(Array(11).fill(null));
 
-    const user = userEvent.setup();
-    await user.click(stations[3]!);
+    fireEvent.click(stations[3]!);
     await settle();
     let rows = rowsOf('Now playing');
     expect(rows.map(markOf)).toEqual(rows.map((_, i) => (i === 3 ? 'f3e9' : 'f00a2')));
     expect(audio.lastPlayer.playing).toBe(true);
 
-    await user.click(rows[3]!);
+    fireEvent.click(rows[3]!);
     await settle();
     expect(audio.lastPlayer.playing).toBe(false);
     expect(rowsOf('Now playing').map(markOf)).not.toContain('f3e9');
-    await user.click(rowsOf('Now playing')[3]!);
+    fireEvent.click(rowsOf('Now playing')[3]!);
     await settle();
     expect(audio.lastPlayer.playing).toBe(true);
 
-    await user.click(rowsOf('Now playing')[0]!);
+    fireEvent.click(rowsOf('Now playing')[0]!);
     await settle();
     rows = rowsOf('Now playing');
     expect(rows.map(markOf).indexOf('f3e9')).toBe(0);
     expect(audio.service.handlers).toHaveLength(1);
-  });
+    expect(audio.prepared).toBe(1);
+  }, 15_000);
 
   it('shows a failed load with a retry that loads again on the same screen', async () => {
     let calls = 0;

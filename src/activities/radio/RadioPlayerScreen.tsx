@@ -27,6 +27,8 @@ function RadioPlayerProvider({ activity }: { activity: RadioPlayerActivity }): R
   const config = useAppConfig();
   const platform = usePlatform();
   const handlerHolder = useAudioHandlerHolder();
+  // A tap on a station should not wait for the player's code to arrive.
+  useEffect(() => platform.audio.prepare(), [platform]);
   return (
     <CubitProvider
       kind={RadioPlayerCubit}

@@ -91,6 +91,11 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly players: FakeAudioPlayer[] = [];
   /** Applied to each new player before it is handed out. */
   preparePlayer: (player: FakeAudioPlayer) => void = () => undefined;
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   createPlayer(): AudioPlayer {
     const player = new FakeAudioPlayer();

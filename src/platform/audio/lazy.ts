@@ -8,15 +8,32 @@ import type { AudioPlatform, AudioPlayer, AudioService, AudioServiceConfig, Base
  */
 export class LazyAudioPlatform implements AudioPlatform {
   private loaded: AudioPlatform | null = null;
+  private loading: Promise<AudioPlatform> | null = null;
 
   constructor(private readonly importer: () => Promise<AudioPlatform>) {}
 
   readonly service: AudioService = {
     init: async <H extends BaseAudioHandlerLike>(builder: () => H, config: AudioServiceConfig): Promise<H> => {
-      this.loaded ??= await this.importer();
-      return this.loaded.service.init(builder, config);
+      const platform = await this.load();
+      return platform.service.init(builder, config);
     },
   };
+
+  /** Fetches the code ahead of the first start; a failed fetch is tried again at the start. */
+  prepare(): void {
+    this.load().catch(() => undefined);
+  }
+
+  private load(): Promise<AudioPlatform> {
+    this.loading ??= this.importer().then(
+      (platform) => (this.loaded = platform),
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
 
   createPlayer(): AudioPlayer {
     if (!this.loaded) throw new PlatformError('notLoaded', 'The audio service has not been started');

@@ -309,5 +309,7 @@ export interface BaseAudioHandlerLike extends AudioHandler {
 /** The audio side of the platform: players and the background service. */
 export interface AudioPlatform {
   createPlayer(): AudioPlayer;
+  /** Gets ready for a first start without starting anything (a screen that may play calls it). */
+  prepare(): void;
   readonly service: AudioService;
 }

@@ -39,13 +39,16 @@ const isHls = (uri: URL) => uri.pathname.toLowerCase().endsWith('.m3u8');
  * fetched only when a browser without native HLS meets one.
  *
  * A live stream whose connection drops raises no error in Chromium: it only
- * waits. Waiting or stalling for more than STALL_LIMIT_MS while playing
- * counts as a failure of the stream.
+ * waits. Waiting for more than STALL_LIMIT_MS while playing, or no data for
+ * that long while the browser reports the download stalled, counts as a
+ * failure of the stream.
  */
 export class WebAudioPlayer extends BasePlayer {
   private readonly audio: HTMLAudioElement;
   private hls: HlsLike | null = null;
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private dataTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastData = 0;
   private lastTime = 0;
   private pendingOpen: { fail: (e: PlatformError) => void } | null = null;
 
@@ -61,7 +64,10 @@ export class WebAudioPlayer extends BasePlayer {
       this.outputBuffering(true);
       this.watchStall();
     });
-    on('stalled', () => this.watchStall());
+    // The browser reports a stall a few seconds after the data stopped: the limit counts from then.
+    on('stalled', () => this.watchData());
+    on('progress', () => this.dataArrived());
+    on('suspend', () => this.dataArrived());
     on('playing', () => {
       this.clearStall();
       this.outputBuffering(false);
@@ -71,7 +77,7 @@ export class WebAudioPlayer extends BasePlayer {
       this.lastTime = this.audio.currentTime;
     });
     on('ended', () => {
-      this.clearStall();
+      this.clearWatches();
       this.outputEnded();
     });
     on('error', () => {
@@ -83,6 +89,7 @@ export class WebAudioPlayer extends BasePlayer {
 
   protected async openOutput(source: UriAudioSource, startAt: number | null): Promise<void> {
     this.lastTime = 0;
+    this.lastData = Date.now();
     if (isHls(source.uri) && this.audio.canPlayType('application/vnd.apple.mpegurl') === '') {
       await this.attachHls(source.uri);
     } else {
@@ -126,12 +133,12 @@ export class WebAudioPlayer extends BasePlayer {
   }
 
   protected pauseOutput(): void {
-    this.clearStall();
+    this.clearWatches();
     this.audio.pause();
   }
 
   protected closeOutput(): void {
-    this.clearStall();
+    this.clearWatches();
     this.pendingOpen?.fail(new PlatformError('abort', 'Loading interrupted'));
     this.hls?.destroy();
     this.hls = null;
@@ -191,6 +198,21 @@ export class WebAudioPlayer extends BasePlayer {
     this.hls = hls;
   }
 
+  private dataArrived(): void {
+    this.lastData = Date.now();
+    if (this.dataTimer !== null) clearTimeout(this.dataTimer);
+    this.dataTimer = null;
+  }
+
+  private watchData(): void {
+    if (!this.playing || this.dataTimer !== null || this.pendingOpen) return;
+    const left = Math.max(0, STALL_LIMIT_MS - (Date.now() - this.lastData));
+    this.dataTimer = setTimeout(() => {
+      this.dataTimer = null;
+      if (this.playing) this.fail(new PlatformError('stalled', 'The stream stopped sending'));
+    }, left);
+  }
+
   private watchStall(): void {
     if (!this.playing || this.stallTimer !== null || this.pendingOpen) return;
     this.stallTimer = setTimeout(() => {
@@ -202,6 +224,12 @@ export class WebAudioPlayer extends BasePlayer {
   private clearStall(): void {
     if (this.stallTimer !== null) clearTimeout(this.stallTimer);
     this.stallTimer = null;
+  }
+
+  /** Neither watch runs while paused or between streams. */
+  private clearWatches(): void {
+    this.clearStall();
+    this.dataArrived();
   }
 
   private fail(error: PlatformError): void {
@@ -282,7 +310,7 @@ function showItem(session: MediaSession, item: MediaItem | null): void {
     return;
   }
   const init: MediaMetadataInit = { title: item.title, album: item.album, artist: item.artist ?? '' };
-  if (item.artUri) init.artwork = [{ src: item.artUri.href, sizes: '256x256', type: 'image/png' }];
+  if (item.artUri) init.artwork = [{ src: item.artUri.href, sizes: '192x192', type: 'image/png' }];
   session.metadata = typeof MediaMetadata === 'function' ? new MediaMetadata(init) : null;
 }
 
@@ -305,6 +333,7 @@ function showState(session: MediaSession, state: PlaybackState, item: MediaItem 
 
 export class WebAudioPlatform implements AudioPlatform {
   readonly service: AudioService = new WebAudioService();
+  prepare(): void {}
   createPlayer(): AudioPlayer {
     return new WebAudioPlayer();
   }
