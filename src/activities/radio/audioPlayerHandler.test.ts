@@ -1,9 +1,16 @@
+import fc from 'fast-check';
 import { PlatformError } from '../../core/errors';
 import { FakeAudioPlatform, type FakeAudioPlayer } from '../../platform/audio/fake';
 import { MediaControl, MediaItem, type PlaybackState } from '../../platform/audio/types';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { ActivePlayerCubit } from './activePlayer';
-import { AudioPlayerHandler, SET_SOURCE_ERROR, TRACK_ERROR_EVENT, startAudioService } from './audioPlayerHandler';
+import {
+  AudioPlayerHandler,
+  SET_SOURCE_ERROR,
+  TRACK_ERROR_EVENT,
+  sourceForMediaItem,
+  startAudioService,
+} from './audioPlayerHandler';
 import type { PlayerError } from './playerState';
 
 const url = (i: number) => `https://radio.test/radio/s${i}`;
@@ -61,6 +68,31 @@ describe('loading the playlist', () => {
       expect(player.opened).toEqual([]);
       expect(titles(handler.queue.value)).toEqual(['s0', 's1', 'bad']);
     },
+  );
+});
+
+it('takes any station identifier either as a web stream or as a player error, never anything else', async () => {
+  const identifier = fc.oneof(
+    fc.string(),
+    fc.webUrl(),
+    fc.constantFrom('ftp://r.test/a', 'data:audio/mpeg,x', 'blob:https://r.test/1', ' https://r.test/a', 'http://'),
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(identifier, { minLength: 1, maxLength: 4 }), async (ids) => {
+      const items = ids.map((id, i) => new MediaItem({ id, title: `t${i}` }));
+      const web = items.every((item) => {
+        try {
+          return ['http:', 'https:'].includes(sourceForMediaItem(item).uri.protocol);
+        } catch (e) {
+          expect(e).toBeInstanceOf(TypeError);
+          return false;
+        }
+      });
+      const { errors, player } = await startHandler(0, items);
+      expect(errors).toEqual(web ? [] : [SET_SOURCE_ERROR]);
+      expect(player.opened.length > 0).toBe(web);
+    }),
+    { numRuns: 60 },
   );
 });
 

@@ -16,7 +16,7 @@ import type {
 /** A live stream that stalls this long while playing has broken off. */
 export const STALL_LIMIT_MS = 5000;
 /** A stream that has not become playable by then is given up. */
-export const OPEN_LIMIT_MS = 15000;
+export const OPEN_LIMIT_MS = 10000;
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'aborted',
