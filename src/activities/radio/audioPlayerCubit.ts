@@ -1,12 +1,4 @@
-import {
-  asapScheduler,
-  combineLatest,
-  distinctUntilChanged,
-  map,
-  observeOn,
-  type Observable,
-  type Subscription,
-} from 'rxjs';
+import { Observable, asapScheduler, distinctUntilChanged, map, observeOn, type Subscription } from 'rxjs';
 import { Cubit } from '../../core/cubit';
 import { isNetworkError } from '../../core/errors';
 import { debugPrint, developerLog } from '../../core/log';
@@ -46,6 +38,29 @@ export class HandlerSnapshot {
     readonly queue: readonly MediaItem[],
     readonly playbackState: PlaybackState,
   ) {}
+}
+
+/**
+ * The latest value of each of three streams, once each has delivered one. (The library's own
+ * combination brings helpers for every kind of source, which would land in the first screen's
+ * build file.)
+ */
+function latestOfThree<A, B, C>(a: Observable<A>, b: Observable<B>, c: Observable<C>): Observable<[A, B, C]> {
+  return new Observable<[A, B, C]>((subscriber) => {
+    const values: unknown[] = [];
+    const seen = [false, false, false];
+    const subs = [a, b, c].map((source, i) =>
+      (source as Observable<unknown>).subscribe({
+        next: (value) => {
+          values[i] = value;
+          seen[i] = true;
+          if (seen.every(Boolean)) subscriber.next([...values] as [A, B, C]);
+        },
+        error: (e: unknown) => subscriber.error(e),
+      }),
+    );
+    return () => subs.forEach((sub) => sub.unsubscribe());
+  });
 }
 
 // The handler's and the active player's values reach the controller a turn
@@ -186,7 +201,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.handlerStateSub?.unsubscribe();
     this.handlerStateSub = null;
     if (!handler) return;
-    this.handlerStateSub = later(combineLatest([handler.mediaItem, handler.queue, handler.playbackState])).subscribe(
+    this.handlerStateSub = later(latestOfThree(handler.mediaItem, handler.queue, handler.playbackState)).subscribe(
       ([item, queue, playbackState]) => this.onHandlerSnapshot(new HandlerSnapshot(item, queue, playbackState)),
     );
   }
