@@ -7,8 +7,8 @@ import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
-    // The app's own server plays the stations when no radio host is set.
-    plugins: [react(), radioStationsPlugin()],
+    // The app's own server plays the stations when no radio host is set (unit tests need none).
+    plugins: [react(), ...(mode === 'test' ? [] : [radioStationsPlugin()])],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {
