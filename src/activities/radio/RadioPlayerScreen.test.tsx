@@ -4,6 +4,7 @@ import { radioActivity } from '../../app/config/appConfig';
 import { RadioLink, RadioLinkSource } from '../../app/config/contentSource';
 import type { RadioPlayerActivity } from '../../app/config/records';
 import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
+import { setDebugPrint } from '../../core/log';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeAudioPlatform } from '../../platform/audio/fake';
 import { radioAppParts } from './appWide';
@@ -36,6 +37,8 @@ const rowsOf = (name: string) => within(screen.getByRole('list', { name })).getA
 const markOf = (row: HTMLElement) => row.querySelector('[data-code-point]')?.getAttribute('data-code-point') ?? null;
 
 beforeEach(() => {
+  // Start-up silences the debug print; a failed load prints to it.
+  setDebugPrint(() => undefined);
   URL.createObjectURL = () => 'blob:https://app.test/1';
   URL.revokeObjectURL = () => undefined;
 });
