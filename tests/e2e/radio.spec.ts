@@ -170,3 +170,22 @@ test('a station whose stream stops sending is dropped, and the next tap plays th
   await expectPlaying(page);
   expect(pageErrors).toEqual([]);
 });
+
+test('a station that sends no sound, or whose stream ends, leaves the way on to another', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  test.setTimeout(45_000);
+  await openApp();
+  // Bytes that are no MP3: the station never becomes playable, and the first one that loads plays.
+  await tapStation(page, 'sakeenah', { sakeenah: 'garbage', mix: 'end' });
+  await expect(marked(page)).toHaveText('tarateel', { timeout: 20_000 });
+  await expectPlaying(page);
+  // A stream that ends moves on to the next station by itself.
+  await nowPlaying(page).getByRole('button', { name: 'mix', exact: true }).click();
+  await expect(marked(page)).toHaveText('mix');
+  await expect(marked(page)).toHaveText('station_five', { timeout: 15_000 });
+  await expectPlaying(page);
+  expect(pageErrors).toEqual([]);
+});
