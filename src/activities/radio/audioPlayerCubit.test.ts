@@ -7,6 +7,7 @@ import { FakeAudioPlatform } from '../../platform/audio/fake';
 import { MediaItem } from '../../platform/audio/types';
 import { FakeTemporaryFiles } from '../../platform/files/fake';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
+import { expectStates } from '../../test/expectStates';
 import { ActivePlayerCubit } from './activePlayer';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import {
@@ -39,12 +40,6 @@ function rig() {
   };
   const make = (route = ROUTE) => new RadioPlayerCubit(route, activePlayer, deps);
   return { audio, lifecycle, temporaryFiles, handlerHolder, activePlayer, deps, make };
-}
-
-function record(cubit: RadioPlayerCubit): AudioPlayerState[] {
-  const states: AudioPlayerState[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
 }
 
 /** The fields a screen shows, for reading a sequence of states at a glance. */
@@ -82,10 +77,12 @@ describe('loading the stations', () => {
   ])('%s gives one state with its texts', async (_name, source, tracksStatus, error) => {
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m));
-    const cubit = rig().make();
-    const states = record(cubit);
-    await cubit.loadStations(source);
-    expect(states.map((s) => [s.tracksStatus, s.error])).toEqual([[tracksStatus, error]]);
+    await expectStates(
+      () => rig().make(),
+      (cubit) => cubit.loadStations(source),
+      [[tracksStatus, error]],
+      { describe: (s) => [s.tracksStatus, s.error] },
+    );
     expect(printed).toEqual(error === STATION_TEXTS.other ? ['Error: broken'] : []);
     expect(STATION_TEXTS.network).toEqual(
       new PlayerError('Network error', 'Failed to get radio links. Is the device online?'),
@@ -93,44 +90,62 @@ describe('loading the stations', () => {
   });
 
   it('eleven links load as eleven stations with the first as the playing item', async () => {
-    const cubit = rig().make();
-    const states = record(cubit);
-    await cubit.loadStations(new RadioLinkSource(links(11)));
-    expect(states).toHaveLength(1);
-    expect(states[0]!.tracksStatus).toBe(TracksStatus.tracksLoaded);
-    expect(states[0]!.stations.map((m) => m.title)).toEqual(links(11).map((l) => l.name));
-    expect(states[0]!.playingItem).toBe(states[0]!.stations[0]);
+    const names = links(11).map((l) => l.name);
+    await expectStates(
+      () => rig().make(),
+      (cubit) => cubit.loadStations(new RadioLinkSource(links(11))),
+      [{ status: TracksStatus.tracksLoaded, stations: names, playing: 's0' }],
+      {
+        describe: (s) => ({
+          status: s.tracksStatus,
+          stations: s.stations.map((m) => m.title),
+          playing: s.playingItem?.title,
+        }),
+      },
+    );
   });
 });
 
 describe('playback', () => {
   it('a tap publishes the queue and the tapped item before ownership, then follows the handler and its artwork', async () => {
     const r = rig();
-    const cubit = r.make();
-    await cubit.loadStations(new RadioLinkSource(links(3)));
-    const states = record(cubit);
-    await cubit.startPlaylist(ROUTE, 2, cubit.state.stations);
-    await settle();
-    const state = (active: boolean, playing: boolean, current: string, index: number, processing: string) => ({
+    const state = (active: boolean, playing: boolean, current: string | null, index: number, processing: string) => ({
       active,
       playing,
-      queue: 3,
+      queue: current === null ? 0 : 3,
       current,
       index,
       processing,
     });
-    expect(states.map(brief)).toEqual([
-      state(false, false, 's2', 2, 'idle'),
-      state(true, false, 's2', 2, 'idle'),
-      state(true, true, 's2', 2, 'idle'),
-      // The handler's first playback state, from before its playlist was loaded.
-      state(true, false, 's2', 2, 'idle'),
-      state(true, true, 's2', 2, 'idle'),
-      state(true, true, 's2', 2, 'ready'),
-      // The artwork's queue comes a moment before its item.
-      state(true, true, 's2', -1, 'ready'),
-      state(true, true, 's2+art', 2, 'ready'),
-    ]);
+    const published: AudioPlayerState[] = [];
+    const cubit = await expectStates(
+      () => r.make(),
+      async (c) => {
+        await c.loadStations(new RadioLinkSource(links(3)));
+        await c.startPlaylist(ROUTE, 2, c.state.stations);
+      },
+      [
+        state(false, false, null, 0, 'idle'),
+        state(false, false, 's2', 2, 'idle'),
+        state(true, false, 's2', 2, 'idle'),
+        state(true, true, 's2', 2, 'idle'),
+        // The handler's first playback state, from before its playlist was loaded.
+        state(true, false, 's2', 2, 'idle'),
+        state(true, true, 's2', 2, 'idle'),
+        state(true, true, 's2', 2, 'ready'),
+        // The artwork's queue comes a moment before its item.
+        state(true, true, 's2', -1, 'ready'),
+        state(true, true, 's2+art', 2, 'ready'),
+      ],
+      {
+        describe: (s) => {
+          published.push(s);
+          return brief(s);
+        },
+      },
+    );
+    expect(cubit.isClosed).toBe(true);
+    const states = published.slice(1);
     expect(states[0]!.currentItem).toEqual(new MediaItem({ id: url(2), title: 's2', duration: 0 }));
     expect(states.every((s) => s.position === 0 && s.duration === 0)).toBe(true);
     expect(r.handlerHolder.handler).toBe(r.audio.service.handlers[0]);
