@@ -38,6 +38,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
+  // Radio streams are endless: never cached, never answered here.
+  if (url.pathname.startsWith(SCOPE.pathname + 'radio/')) return;
   if (CACHE_FIRST.some((dir) => url.pathname.startsWith(dir))) {
     // Media range requests stay with the network: a cached full body cannot answer them.
     if (!request.headers.has('range')) event.respondWith(cacheFirst(request));

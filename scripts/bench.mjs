@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { measureRadio, radioMiddleware } from './bench/radio.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const APP_DIST = join(ROOT, 'dist-bench');
@@ -79,8 +80,13 @@ const MIME = {
  * revalidated, unknown paths answered with the app's page. Bodies go out uncompressed;
  * the sizes are gzipped here instead, so the figures do not depend on the server.
  */
-function serve(dir) {
+function serve(dir, before = null) {
   const server = createServer((req, res) => {
+    if (before) {
+      let passed = false;
+      before(req, res, () => (passed = true));
+      if (!passed) return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir + sep) && file !== dir) {
@@ -263,9 +269,18 @@ async function main() {
   const started = Date.now();
   let app;
   let reference;
+  let radio;
   try {
     app = await measureSite(browser, 'app', APP_DIST);
     reference = await measureSite(browser, 'reference', REF_DIST);
+    const requests = new Map();
+    const { server, url } = await serve(APP_DIST, radioMiddleware(requests));
+    try {
+      radio = await measureRadio({ browser, prepare, url, requests, runs: Math.min(RUNS, 5), log, median });
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   } finally {
     await browser.close();
   }
@@ -282,6 +297,7 @@ async function main() {
     app,
     reference,
     ratio,
+    radio,
     target: {
       firstScreenJsRatioAtMost: firstScreenJsLimit,
       met: (ratio.firstScreenJsGzipBytes ?? Infinity) <= firstScreenJsLimit,

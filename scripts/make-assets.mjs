@@ -31,6 +31,7 @@ const JOBS = [
   { file: `${DA}/photogallery_1649318795_0c93d293e0/file_1649318637190.jpg`, art: 'sunsetMosque', w: 1080, h: 1440 },
   { file: 'icons/icon-192.png', art: 'appIcon', w: 192, h: 192 },
   { file: 'icons/icon-512.png', art: 'appIcon', w: 512, h: 512 },
+  { file: 'packages/audio_utilities/assets/music-icon.png', art: 'musicIcon', w: 192, h: 192 },
 ];
 
 // ---------------------------------------------------------------- drawing, runs in the page
@@ -1101,6 +1102,51 @@ function installArt() {
       ctx.restore();
       ctx.fillStyle = '#0C2C24';
       ctx.fillRect(0, ground - 2, w, 12);
+    },
+
+    // The media notification's picture: a pair of beamed notes over sound waves.
+    musicIcon(ctx, w) {
+      const c = w / 2;
+      // A flat ground keeps the picture small.
+      ctx.fillStyle = C.green;
+      ctx.fillRect(0, 0, w, w);
+      waves(ctx, c, c, w * 0.3, w * 0.06, 3, 0.9, 'rgba(181,218,234,0.35)', w * 0.02, 0);
+      waves(ctx, c, c, w * 0.3, w * 0.06, 3, 0.9, 'rgba(181,218,234,0.35)', w * 0.02, Math.PI);
+      ctx.fillStyle = C.cream;
+      ctx.strokeStyle = C.cream;
+      const heads = [
+        [c - w * 0.12, c + w * 0.16],
+        [c + w * 0.14, c + w * 0.1],
+      ];
+      for (const [x, y] of heads) {
+        ctx.save();
+        ctx.translate(x, y);
+        ctx.rotate(-0.35);
+        ctx.beginPath();
+        ctx.ellipse(0, 0, w * 0.075, w * 0.055, 0, 0, TAU);
+        ctx.fill();
+        ctx.restore();
+      }
+      ctx.lineWidth = w * 0.028;
+      ctx.lineCap = 'round';
+      const top = [c - w * 0.055, c - w * 0.2];
+      const top2 = [c + w * 0.205, c - w * 0.26];
+      ctx.beginPath();
+      ctx.moveTo(heads[0][0] + w * 0.065, heads[0][1] - w * 0.02);
+      ctx.lineTo(top[0], top[1]);
+      ctx.moveTo(heads[1][0] + w * 0.065, heads[1][1] - w * 0.02);
+      ctx.lineTo(top2[0], top2[1]);
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.moveTo(top[0] - w * 0.014, top[1]);
+      ctx.lineTo(top2[0] + w * 0.014, top2[1]);
+      ctx.lineTo(top2[0] + w * 0.014, top2[1] + w * 0.07);
+      ctx.lineTo(top[0] - w * 0.014, top[1] + w * 0.07);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = C.gold;
+      starPath(ctx, c - w * 0.25, c - w * 0.24, w * 0.05, w * 0.02, 5, -Math.PI / 2);
+      ctx.fill();
     },
 
     appIcon(ctx, w) {

@@ -16,6 +16,7 @@ import { FakeConnectivity } from './connectivity/fake';
 import { FakeTemporaryFiles } from './files/fake';
 import { FakeImageCodec } from './imageCodec/fake';
 import { FakeShareSheet } from './shareSheet/fake';
+import { FakeAudioPlatform } from './audio/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -42,6 +43,7 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     assets: new FakeAssetBundle(),
     shareSheet: new FakeShareSheet(),
     imageCodec: new FakeImageCodec(),
+    audio: new FakeAudioPlatform(),
     ...services,
   };
 }

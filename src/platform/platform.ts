@@ -15,6 +15,7 @@ import type { Connectivity } from './connectivity/types';
 import type { TemporaryFiles } from './files/types';
 import type { ImageCodec } from './imageCodec/types';
 import type { ShareSheet } from './shareSheet/types';
+import type { AudioPlatform } from './audio/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -39,4 +40,5 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly shareSheet: ShareSheet;
   readonly imageCodec: ImageCodec;
+  readonly audio: AudioPlatform;
 }

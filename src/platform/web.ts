@@ -14,6 +14,7 @@ import { WebUrlLauncher } from './urlLauncher/web';
 import { WebConnectivity } from './connectivity/web';
 import { deferredService } from './deferredService';
 import { LazyTemporaryFiles } from './files/lazy';
+import { LazyAudioPlatform } from './audio/lazy';
 import { WebAssetBundle } from './assets/web';
 
 /** The browser's implementation of every service. */
@@ -37,10 +38,11 @@ export function createWebPlatform(): Platform {
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
     connectivity: new WebConnectivity(),
-    // Only some screens write files, share them or crop pictures: their code comes with its first use.
+    // The first screen neither writes files, shares, crops nor plays audio: that code comes with its first use.
     temporaryFiles: new LazyTemporaryFiles(() => import('./files/web').then((m) => new m.WebTemporaryFiles())),
     assets: new WebAssetBundle(),
     shareSheet: deferredService(() => import('./shareSheet/web').then((m) => new m.WebShareSheet())),
     imageCodec: deferredService(() => import('./imageCodec/web').then((m) => new m.WebImageCodec())),
+    audio: new LazyAudioPlatform(() => import('./audio/web').then((m) => new m.WebAudioPlatform())),
   };
 }

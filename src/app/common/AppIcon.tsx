@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import PauseCircle from '@mui/icons-material/PauseCircle';
+import PlayCircle from '@mui/icons-material/PlayCircle';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
@@ -19,6 +21,9 @@ export const MATERIAL_ICONS: ReadonlyMap<number, typeof Search> = new Map([
   [57491, ArrowBackIos],
   [57911, BrokenImage],
   [58780, ShoppingCart],
+  // The radio's row marks: playing (a tap pauses) and not playing.
+  [0xf3e9, PauseCircle],
+  [0xf00a2, PlayCircle],
 ]);
 
 const FONT_AWESOME_WEIGHT = { FontAwesome5_Solid: 900, FontAwesome5: 400 } as const;

@@ -163,7 +163,7 @@ const STATION_WORDS = lazy(() => {
 });
 
 export const radioActivity = lazy(() => {
-  const host = buildSettings().radioHost.replace(/\/$/, '');
+  const host = (buildSettings().radioHost || globalThis.location.origin).replace(/\/$/, '');
   const links = STATION_WORDS().map((w) => {
     const url = `${host}/radio/${w}`;
     return new RadioLink(url, radioLinkNameFromUrl(url));

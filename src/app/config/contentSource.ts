@@ -52,6 +52,15 @@ export class RadioLinkSource extends ContentSource<RadioLink> {
     super();
     this.items = Object.freeze([...items]);
   }
+  /** The source's own list, not a copy; never fails. */
+  async getRadioLinks(): Promise<ContentSourceResponse<RadioLink, RadioResponseMeta>> {
+    return new ContentSourceResponse<RadioLink, RadioResponseMeta>(this.items);
+  }
+}
+
+/** The meta of a radio load: it has none, so every response's meta is absent. */
+export abstract class RadioResponseMeta {
+  private constructor() {}
 }
 
 /** The part after the last "/" (the whole text when there is none). */

@@ -131,9 +131,11 @@ export const SETTINGS: readonly SettingSpec[] = [
   {
     env: 'VITE_RADIO_HOST',
     key: 'radioHost',
-    fallback: 'https://radio.example.com',
+    // Empty: the stations are served by the app's own server.
+    fallback: '',
     form: HTTPS_ORIGIN,
     formText: 'an https address without a path',
+    optional: true,
   },
   {
     env: 'VITE_RADIO_STATION_PERSON',

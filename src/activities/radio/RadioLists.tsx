@@ -1,0 +1,133 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { valueEquals } from '../../core/equality';
+import { developerLog } from '../../core/log';
+import { useCubit } from '../../core/react';
+import { AppIcon } from '../../app/common/AppIcon';
+import { materialIcon } from '../../app/config/icon';
+import type { MediaItem } from '../../platform/audio/types';
+import { RadioPlayerCubit } from './audioPlayerCubit';
+import type { AudioPlayerState } from './playerState';
+
+const PLAYING_MARK = materialIcon(0xf3e9);
+const IDLE_MARK = materialIcon(0xf00a2);
+
+export function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+function logTap(e: unknown): void {
+  developerLog(`Radio tap failed: ${String(e)}`);
+}
+
+function Rows({
+  items,
+  label,
+  render,
+}: {
+  items: readonly MediaItem[];
+  label: string;
+  render: (item: MediaItem, i: number) => ReactNode;
+}): ReactNode {
+  return (
+    <List aria-label={label} disablePadding sx={{ width: '100%' }}>
+      {items.map((item, i) => (
+        <Fragment key={`${i}:${item.id}`}>
+          {i > 0 && <Divider component="li" aria-hidden />}
+          <li>{render(item, i)}</li>
+        </Fragment>
+      ))}
+    </List>
+  );
+}
+
+const rowLabel = (item: MediaItem) => (
+  <ListItemText primary={rowText(item)} slotProps={{ primary: { noWrap: true } }} />
+);
+
+/** The stations; a tap plays the whole list from the tapped one. */
+export function StationList({ stations, route }: { stations: readonly MediaItem[]; route: string }): ReactNode {
+  const cubit = useCubit(RadioPlayerCubit);
+  return (
+    <Rows
+      items={stations}
+      label="Stations"
+      render={(item, i) => (
+        <ListItemButton onClick={() => void cubit.startPlaylist(route, i, stations).catch(logTap)}>
+          {rowLabel(item)}
+        </ListItemButton>
+      )}
+    />
+  );
+}
+
+type ListFields = Pick<AudioPlayerState, 'playingIndex' | 'isActive' | 'queue' | 'currentItem' | 'playing'>;
+const listFields = (s: AudioPlayerState): ListFields => ({
+  playingIndex: s.playingIndex,
+  isActive: s.isActive,
+  queue: s.queue,
+  currentItem: s.currentItem,
+  playing: s.playing,
+});
+
+/** Follows the controller by itself: rebuilt only when what it shows may have changed. */
+function useListState(cubit: RadioPlayerCubit): AudioPlayerState {
+  const [state, setState] = useState(cubit.state);
+  useEffect(() => {
+    const onState = (next: AudioPlayerState) =>
+      setState((shown) => (valueEquals(listFields(shown), listFields(next)) ? shown : next));
+    onState(cubit.state);
+    return cubit.subscribe(onState);
+  }, [cubit]);
+  return state;
+}
+
+/** The playing queue while this activity owns playback, with a mark on the playing row. */
+export function NowPlayingList({ route }: { route: string }): ReactNode {
+  const cubit = useCubit(RadioPlayerCubit);
+  const state = useListState(cubit);
+  const items = state.isActive ? state.queue : state.stations;
+  return (
+    <Rows
+      items={items}
+      label="Now playing"
+      render={(item, i) => {
+        const marked = i === state.currentIndex && state.playing && state.isActive;
+        return (
+          <ListItemButton
+            selected={marked}
+            aria-current={marked ? 'true' : undefined}
+            onClick={() => onTrackTapped(cubit, route, i, items, state)}
+          >
+            {rowLabel(item)}
+            <ListItemIcon sx={{ minWidth: 0, ml: 2 }}>
+              <AppIcon icon={marked ? PLAYING_MARK : IDLE_MARK} size={30} />
+            </ListItemIcon>
+          </ListItemButton>
+        );
+      }}
+    />
+  );
+}
+
+/** Pauses the playing row, jumps to another (resuming when paused), or starts the list anew. */
+export function onTrackTapped(
+  cubit: RadioPlayerCubit,
+  route: string,
+  i: number,
+  shownList: readonly MediaItem[],
+  state: AudioPlayerState,
+): void {
+  if (!state.isActive) {
+    void cubit.startPlaylist(route, i, shownList).catch(logTap);
+  } else if (state.playing && i === state.currentIndex) {
+    cubit.pausePlayer();
+  } else {
+    void cubit.jumpToIndex(i).catch(logTap);
+    if (!state.playing) cubit.resumePlayer();
+  }
+}

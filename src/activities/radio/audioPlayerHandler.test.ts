@@ -1,0 +1,271 @@
+import fc from 'fast-check';
+import { PlatformError } from '../../core/errors';
+import { FakeAudioPlatform, type FakeAudioPlayer } from '../../platform/audio/fake';
+import { MediaControl, MediaItem, type PlaybackState } from '../../platform/audio/types';
+import { FakeLifecycle } from '../../platform/lifecycle/fake';
+import { ActivePlayerCubit } from './activePlayer';
+import {
+  AudioPlayerHandler,
+  SET_SOURCE_ERROR,
+  TRACK_ERROR_EVENT,
+  sourceForMediaItem,
+  startAudioService,
+} from './audioPlayerHandler';
+import type { PlayerError } from './playerState';
+
+const url = (i: number) => `https://radio.test/radio/s${i}`;
+const stations = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem({ id: url(i), title: `s${i}` }));
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+interface Rig {
+  handler: AudioPlayerHandler;
+  player: FakeAudioPlayer;
+  activePlayer: ActivePlayerCubit;
+  lifecycle: FakeLifecycle;
+  errors: PlayerError[];
+  events: unknown[];
+}
+
+async function startHandler(index: number, items: readonly MediaItem[], failing: number[] = []): Promise<Rig> {
+  const audio = new FakeAudioPlatform();
+  audio.preparePlayer = (p) => failing.forEach((i) => p.failing.add(url(i)));
+  const lifecycle = new FakeLifecycle();
+  const activePlayer = new ActivePlayerCubit();
+  const handler = new AudioPlayerHandler(activePlayer, index, items, { audio, lifecycle });
+  const errors: PlayerError[] = [];
+  const events: unknown[] = [];
+  handler.errorStream.subscribe((e) => errors.push(e));
+  handler.customEvent.subscribe((e) => events.push(e));
+  await handler.initialized;
+  return { handler, player: audio.lastPlayer, activePlayer, lifecycle, errors, events };
+}
+
+const titles = (items: readonly MediaItem[]) => items.map((m) => m.title);
+
+describe('loading the playlist', () => {
+  it.each([
+    [3, [], 3, [3]],
+    [3, [3], 0, [3, 0]],
+    [3, [3, 0, 1], 2, [3, 0, 1, 2]],
+    [0, [0, 1], 2, [0, 0, 1, 2]],
+    // Six further tries at most, from items 0 to 5; a failure of all is not reported.
+    [8, [8, 0, 1, 2, 3, 4, 5], null, [8, 0, 1, 2, 3, 4, 5]],
+  ])('from item %i with %j failing plays item %s', async (index, failing, playing, tried) => {
+    const { handler, player, errors } = await startHandler(index, stations(11), failing);
+    expect(player.opened).toEqual(tried.map(url));
+    expect(player.processingState).toBe(playing === null ? 'idle' : 'ready');
+    if (playing !== null) expect(handler.mediaItem.value?.title).toBe(`s${playing}`);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([['not a uri'], ['ftp://radio.test/a'], ['javascript:alert(1)']])(
+    'reports a station identifier %j that is no web stream as a player error, and plays nothing',
+    async (id) => {
+      const items = [...stations(2), new MediaItem({ id, title: 'bad' })];
+      const { player, errors, handler } = await startHandler(0, items);
+      expect(errors).toEqual([SET_SOURCE_ERROR]);
+      expect(handler.latestError).toBe(SET_SOURCE_ERROR);
+      expect(player.opened).toEqual([]);
+      expect(titles(handler.queue.value)).toEqual(['s0', 's1', 'bad']);
+    },
+  );
+});
+
+it('takes any station identifier either as a web stream or as a player error, never anything else', async () => {
+  const identifier = fc.oneof(
+    fc.string(),
+    fc.webUrl(),
+    fc.constantFrom('ftp://r.test/a', 'data:audio/mpeg,x', 'blob:https://r.test/1', ' https://r.test/a', 'http://'),
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(identifier, { minLength: 1, maxLength: 4 }), async (ids) => {
+      const items = ids.map((id, i) => new MediaItem({ id, title: `t${i}` }));
+      const web = items.every((item) => {
+        try {
+          return ['http:', 'https:'].includes(sourceForMediaItem(item).uri.protocol);
+        } catch (e) {
+          expect(e).toBeInstanceOf(TypeError);
+          return false;
+        }
+      });
+      const { errors, player } = await startHandler(0, items);
+      expect(errors).toEqual(web ? [] : [SET_SOURCE_ERROR]);
+      expect(player.opened.length > 0).toBe(web);
+    }),
+    { numRuns: 60 },
+  );
+});
+
+describe('the published playback state', () => {
+  const controls = (s: PlaybackState) => s.controls.map((c) => c.label);
+
+  it('shows Previous, Pause or Play, Stop and Next, compact 0, 1 and 3, with the player state', async () => {
+    const { handler } = await startHandler(3, stations(5));
+    await handler.startPlayback();
+    let state = handler.playbackState.value;
+    expect(controls(state)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(state.controls[1]).toBe(MediaControl.pause);
+    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect([...state.systemActions]).toEqual(['seek']);
+    expect(state).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      queueIndex: 3,
+      repeatMode: 'none',
+      shuffleMode: 'none',
+      speed: 1,
+    });
+    await handler.pausePlayback();
+    state = handler.playbackState.value;
+    expect(controls(state)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    expect(state.playing).toBe(false);
+    await handler.skipNext();
+    await settle();
+    expect(handler.playbackState.value.queueIndex).toBe(4);
+    expect(handler.mediaItem.value?.title).toBe('s4');
+  });
+
+  it('maps repeat modes to loop modes, group as all; a shuffle mode draws a new order before switching shuffle on', async () => {
+    const { handler, player } = await startHandler(0, stations(4));
+    const loops = [];
+    for (const mode of ['one', 'group', 'all', 'none'] as const) {
+      await handler.setRepeatMode(mode);
+      loops.push(player.loopMode);
+    }
+    expect(loops).toEqual(['one', 'all', 'all', 'off']);
+    const calls: string[] = [];
+    const shuffle = player.shuffle.bind(player);
+    player.shuffle = async () => {
+      calls.push(`shuffle while ${player.shuffleModeEnabled ? 'on' : 'off'}`);
+      await shuffle();
+    };
+    await handler.setShuffleMode('group');
+    expect(calls).toEqual(['shuffle while off']);
+    expect(player.shuffleModeEnabled).toBe(true);
+    await handler.setShuffleMode('none');
+    expect(player.shuffleModeEnabled).toBe(false);
+  });
+
+  it('plays a queue index only inside the queue', async () => {
+    const { handler, player } = await startHandler(0, stations(3));
+    for (const index of [-1, 3]) await handler.playQueueIndex(index);
+    await settle();
+    expect(player.opened).toEqual([url(0)]);
+    await handler.playQueueIndex(2);
+    await settle();
+    expect(player.opened).toEqual([url(0), url(2)]);
+    expect(handler.mediaItem.value?.title).toBe('s2');
+  });
+});
+
+describe('a station that fails while playing', () => {
+  it('leaves the playlist and the queue alone, raises the event and pauses; one failure at a time', async () => {
+    const { handler, player, events } = await startHandler(3, stations(11));
+    await handler.startPlayback();
+    player.breakOff();
+    player.breakOff(new PlatformError('network'));
+    await settle();
+    expect(titles(handler.queue.value)).toEqual(['s0', 's1', 's2', 's4', 's5', 's6', 's7', 's8', 's9', 's10']);
+    expect(events).toEqual([TRACK_ERROR_EVENT]);
+    expect(player.playing).toBe(false);
+    // The next station is current now, and the notification shows it.
+    expect(handler.mediaItem.value?.title).toBe('s4');
+    // Once the first is handled the next failure is handled too.
+    player.breakOff();
+    await settle();
+    expect(handler.queue.value).toHaveLength(9);
+    expect(events).toEqual([TRACK_ERROR_EVENT, TRACK_ERROR_EVENT]);
+  });
+
+  it('ignores an error that is not the platform side failing', async () => {
+    const { handler, player, events } = await startHandler(0, stations(3));
+    player.breakOff(new TypeError('not the stream'));
+    await settle();
+    expect(handler.queue.value).toHaveLength(3);
+    expect(events).toEqual([]);
+  });
+
+  it('leaves an empty queue when the only station fails, and no item after it', async () => {
+    const { handler, player } = await startHandler(0, stations(1));
+    player.breakOff();
+    await settle();
+    expect(handler.queue.value).toEqual([]);
+    expect(player.currentIndex).toBeNull();
+    expect(handler.mediaItem.value?.title).toBe('s0');
+  });
+});
+
+describe('stopping and releasing', () => {
+  it('stop marks the player stopped, stops the player and lets the service go', async () => {
+    const { handler, player, activePlayer } = await startHandler(0, stations(2));
+    activePlayer.setActivePlayer('/radioplayer_1');
+    let released = 0;
+    handler.serviceStopped.subscribe(() => released++);
+    await handler.startPlayback();
+    await handler.stopPlayback();
+    expect(activePlayer.state.playerId).toBe('stopped');
+    expect(player.processingState).toBe('idle');
+    expect(player.playing).toBe(false);
+    expect(released).toBe(1);
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
+  });
+
+  it('a detach of the app stops playback, then releases the player and follows it no more', async () => {
+    const { handler, player, activePlayer, lifecycle } = await startHandler(0, stations(2));
+    const order: string[] = [];
+    const stop = player.stop.bind(player);
+    player.stop = async () => {
+      order.push('stop');
+      await stop();
+    };
+    const dispose = player.dispose.bind(player);
+    player.dispose = async () => {
+      order.push('dispose');
+      await dispose();
+    };
+    lifecycle.emit('paused');
+    await settle();
+    expect(order).toEqual([]);
+    lifecycle.emit('detached');
+    await settle();
+    expect(order).toEqual(['stop', 'dispose']);
+    expect(player.released).toBe(true);
+    expect(activePlayer.state.playerId).toBe('stopped');
+    lifecycle.emit('detached');
+    await settle();
+    expect(order).toEqual(['stop', 'dispose']);
+    expect(handler.queue.value).toHaveLength(2);
+  });
+
+  it('puts the artwork on the current item, and keeps it when the playlist republishes the queue', async () => {
+    const { handler } = await startHandler(1, stations(3));
+    await handler.handleCustomAction('loadBackgroundImage', { path: 'blob:https://app.test/1' });
+    expect(handler.mediaItem.value?.artUri?.href).toBe('blob:https://app.test/1');
+    expect(handler.queue.value[1]).toBe(handler.mediaItem.value);
+    await handler.skipNext();
+    await handler.skipPrevious();
+    await settle();
+    expect(handler.mediaItem.value?.artUri?.href).toBe('blob:https://app.test/1');
+    await handler.handleCustomAction('handleError', { error: SET_SOURCE_ERROR });
+  });
+});
+
+it('starts the service with the notification settings and the handler it builds', async () => {
+  const audio = new FakeAudioPlatform();
+  const handler = await startAudioService(new ActivePlayerCubit(), 0, stations(1), {
+    applicationId: 'com.example.app',
+    platform: { audio, lifecycle: new FakeLifecycle() },
+  });
+  expect(audio.service.handlers).toEqual([handler]);
+  expect(audio.service.configs[0]).toMatchObject({
+    androidNotificationChannelId: 'com.example.app',
+    androidNotificationChannelName: 'Audio Service Demo',
+    androidNotificationChannelDescription: null,
+    androidNotificationIcon: 'mipmap/ic_launcher',
+    androidNotificationOngoing: true,
+    androidStopForegroundOnPause: true,
+    fastForwardInterval: 10_000,
+    rewindInterval: 10_000,
+    preloadArtwork: false,
+  });
+});

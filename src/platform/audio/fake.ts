@@ -1,0 +1,112 @@
+import { PlatformError } from '../../core/errors';
+import { BasePlayer } from './basePlayer';
+import type {
+  AudioPlatform,
+  AudioPlayer,
+  AudioService,
+  AudioServiceConfig,
+  BaseAudioHandlerLike,
+  UriAudioSource,
+} from './types';
+
+/**
+ * A player whose streams open at once unless a test says otherwise: a
+ * station URI in `failing` fails to open, `breakOff` reports a failure while
+ * playing, `finish` ends the current stream.
+ */
+export class FakeAudioPlayer extends BasePlayer {
+  readonly failing = new Set<string>();
+  /** URIs in the order the player tried to open them. */
+  readonly opened: string[] = [];
+  readonly calls: string[] = [];
+  released = false;
+  private current: UriAudioSource | null = null;
+  private time = 0;
+
+  constructor(random?: () => number) {
+    super(random ?? (() => 0.5));
+  }
+
+  breakOff(error: unknown = new PlatformError('stalled', 'The stream stopped sending')): void {
+    if (error instanceof PlatformError) this.outputFailed(error);
+    else this.reportError(error);
+  }
+
+  finish(): void {
+    this.outputEnded();
+  }
+
+  protected async openOutput(source: UriAudioSource): Promise<void> {
+    this.opened.push(source.uri.href);
+    await Promise.resolve();
+    if (this.failing.has(source.uri.href)) throw new PlatformError('notSupported', `${source.uri.href} failed`);
+    this.current = source;
+    this.time = 0;
+  }
+  protected startOutput(): void {
+    this.calls.push('start');
+  }
+  protected pauseOutput(): void {
+    this.calls.push('pause');
+  }
+  protected closeOutput(): void {
+    this.current = null;
+  }
+  protected seekOutput(position: number): void {
+    this.calls.push(`seek ${position}`);
+    this.time = position;
+  }
+  protected outputPosition(): number {
+    return this.current ? this.time : 0;
+  }
+  protected outputBuffered(): number {
+    return 0;
+  }
+  protected outputDuration(): number | null {
+    return null;
+  }
+  protected setOutputSpeed(): void {}
+  protected disposeOutput(): void {
+    this.released = true;
+  }
+}
+
+/** The service: records its start and can be made to fail it. */
+export class FakeAudioService implements AudioService {
+  failWith: unknown = null;
+  readonly configs: AudioServiceConfig[] = [];
+  readonly handlers: BaseAudioHandlerLike[] = [];
+
+  async init<H extends BaseAudioHandlerLike>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+    this.configs.push(config);
+    if (this.failWith !== null) throw this.failWith;
+    const handler = builder();
+    this.handlers.push(handler);
+    return handler;
+  }
+}
+
+export class FakeAudioPlatform implements AudioPlatform {
+  readonly service = new FakeAudioService();
+  readonly players: FakeAudioPlayer[] = [];
+  /** Applied to each new player before it is handed out. */
+  preparePlayer: (player: FakeAudioPlayer) => void = () => undefined;
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
+
+  createPlayer(): AudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.preparePlayer(player);
+    this.players.push(player);
+    return player;
+  }
+
+  get lastPlayer(): FakeAudioPlayer {
+    const p = this.players.at(-1);
+    if (!p) throw new Error('No player was made');
+    return p;
+  }
+}
