@@ -2,11 +2,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SettingError, validateBuildSettings } from './src/app/config/settingsCheck.ts';
+import { missingAssetsNotFound } from './scripts/missingAssets.ts';
 
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
-    plugins: [react()],
+    plugins: [react(), missingAssetsNotFound()],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {

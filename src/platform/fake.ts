@@ -11,6 +11,8 @@ import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeWebViews } from './webview/fake';
+import { FakeAssetBundle } from './assetBundle/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -32,6 +34,8 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     // A registry without handlers: every channel answers as a missing plugin.
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
+    webViews: new FakeWebViews(),
+    assetBundle: new FakeAssetBundle(),
     ...services,
   };
 }

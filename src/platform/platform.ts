@@ -10,6 +10,8 @@ import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViews } from './webview/types';
+import type { AssetBundle } from './assetBundle/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -29,4 +31,6 @@ export interface Platform {
   readonly backKey: BackKey;
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
+  readonly webViews: WebViews;
+  readonly assetBundle: AssetBundle;
 }

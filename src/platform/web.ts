@@ -11,6 +11,8 @@ import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { LazyWebViews } from './webview/lazy';
+import { WebAssetBundle } from './assetBundle/web';
 
 /** The browser's implementation of every service. */
 export function createWebPlatform(): Platform {
@@ -32,5 +34,8 @@ export function createWebPlatform(): Platform {
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
+    // The web view arrives with the first page that needs one.
+    webViews: new LazyWebViews(() => import('./webview/web').then((m) => new m.WebWebViews())),
+    assetBundle: new WebAssetBundle(),
   };
 }

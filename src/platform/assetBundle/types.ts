@@ -1,0 +1,12 @@
+/** The files that ship with the app, read by their path ("downloaded_assets/..."). */
+export interface AssetBundle {
+  /** The file's text; fails with AssetNotFoundError when the app has no such file. */
+  loadString(path: string): Promise<string>;
+}
+
+export class AssetNotFoundError extends Error {
+  override readonly name = 'AssetNotFoundError';
+  constructor(readonly path: string) {
+    super(`Unable to load asset: "${path}".`);
+  }
+}
