@@ -192,3 +192,26 @@ test('pulling the page down from its top reloads it', async ({ page, openApp }) 
     .toBe(false);
   await expect(topPage(page).getByTestId('pull-to-refresh')).toBeHidden();
 });
+
+test('offline, a page seen before opens from the cache and one never seen shows the error page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+  await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
+  await page.context().setOffline(true);
+  await page.reload();
+  const morning = await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
+  await expect(morning.locator('h1')).toHaveText('የጠዋት ዚክር');
+  await page.goBack();
+  const evening = await openPage(page, 'የማታ ዚክር', ROUTES.evening);
+  await expect(evening.locator('h1')).toHaveText(ERROR_HEADING);
+});

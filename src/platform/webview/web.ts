@@ -357,12 +357,18 @@ class IframeWebView implements WebViewController {
       if (policy === 'allow') this.fail(this.toViewUrl(action), { code: 405, message: 'Method Not Allowed' });
       return;
     }
-    const url = new URL(action);
-    const data = new (form.ownerDocument.defaultView ?? window).FormData(form);
-    const query = new URLSearchParams();
-    for (const [k, v] of data) if (typeof v === 'string') query.append(k, v);
-    url.search = query.toString();
-    await this.decide(url.href, 'form');
+    let target = action;
+    try {
+      const url = new URL(action);
+      const data = new (form.ownerDocument.defaultView ?? window).FormData(form);
+      const query = new URLSearchParams();
+      for (const [k, v] of data) if (typeof v === 'string') query.append(k, v);
+      url.search = query.toString();
+      target = url.href;
+    } catch {
+      // An action that is no URL is handed on as written.
+    }
+    await this.decide(target, 'form');
   }
 }
 
