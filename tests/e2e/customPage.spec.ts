@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openPastInterstitial, test, topPage } from './fixtures';
+import { expect, openPastInterstitial, test, topPage, waitForServiceWorker } from './fixtures';
 
 const ROUTES = {
   home: '/dashboard_1648905952_525f4917ec',
@@ -198,14 +198,7 @@ test('offline, a page seen before opens from the cache and one never seen shows 
   openApp,
 }) => {
   await openApp();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await waitForServiceWorker(page);
   await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
   await page.context().setOffline(true);
   await page.reload();
