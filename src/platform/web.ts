@@ -34,7 +34,7 @@ export function createWebPlatform(): Platform {
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
-    // The web view arrives with the first page that needs one.
+    // The web view is fetched after the first screen, or by the first page that needs it.
     webViews: new LazyWebViews(() => import('./webview/web').then((m) => new m.WebWebViews())),
     assetBundle: new WebAssetBundle(),
   };

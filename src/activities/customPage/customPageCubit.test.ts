@@ -1,5 +1,4 @@
-import { FakeWebView } from '../../platform/webview/fake';
-import type { WebViewParams } from '../../platform/webview/types';
+import { FakeWebView, fakeWebViewParams } from '../../platform/webview/fake';
 import {
   CustomPageCubit,
   customPageInitial,
@@ -13,18 +12,7 @@ const PAGE = 'file:///downloaded_assets/custompage_1649317467_17d8759bf3/index.h
 const ERROR = `file:///${errorPagePath}`;
 
 function viewFor(cubit: CustomPageCubit, entries: string[] = []): FakeWebView {
-  const params: WebViewParams = {
-    initialFile: '',
-    settings: {
-      useShouldOverrideUrlLoading: true,
-      mediaPlaybackRequiresUserGesture: false,
-      useHybridComposition: true,
-      useWideViewPort: false,
-      loadWithOverviewMode: false,
-    },
-    pullToRefreshController: cubit.pullToRefreshController,
-    callbacks: {},
-  };
+  const params = fakeWebViewParams({ pullToRefreshController: cubit.pullToRefreshController });
   const view = new FakeWebView(params, new Set());
   view.entries.push(...entries);
   view.index = entries.length - 1;

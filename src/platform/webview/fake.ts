@@ -51,7 +51,9 @@ export class FakeWebView implements WebViewController {
 
   /** A tap on a link of the page: the app is asked, and an allowed URL is loaded. */
   async tapLink(url: string, trigger: NavigationTrigger = 'link'): Promise<NavigationActionPolicy> {
-    const ask = this.params.callbacks.shouldOverrideUrlLoading;
+    const ask = this.params.settings.useShouldOverrideUrlLoading
+      ? this.params.callbacks.shouldOverrideUrlLoading
+      : undefined;
     const policy = ask ? await ask(this, { url, trigger }) : 'allow';
     if (policy === 'allow') {
       this.push(url);
@@ -87,6 +89,22 @@ export class FakeWebView implements WebViewController {
       cb.onLoadStop?.(this, url);
     });
   }
+}
+
+/** Parameters of a view as a page screen builds one, for tests that build views themselves. */
+export function fakeWebViewParams(overrides: Partial<WebViewParams> = {}): WebViewParams {
+  return {
+    initialFile: '',
+    settings: {
+      useShouldOverrideUrlLoading: true,
+      mediaPlaybackRequiresUserGesture: false,
+      useHybridComposition: true,
+      useWideViewPort: false,
+      loadWithOverviewMode: false,
+    },
+    callbacks: {},
+    ...overrides,
+  };
 }
 
 export class FakeWebViews implements WebViews {

@@ -1,32 +1,45 @@
+import { afterPageLoad } from '../../core/afterPageLoad';
 import { developerLog } from '../../core/log';
 import type { WebViewParams, WebViews } from './types';
 
 /**
- * Web views whose implementation is fetched when the first one is built, so the
- * first screen does not carry it. A failed fetch leaves that view empty and is tried
- * again by the next one.
+ * Web views whose implementation is a build file of its own: fetched once the first
+ * screen is up (so the offline cache holds it before any page was opened), or by the
+ * first web view that needs it sooner. A failed fetch leaves that view empty and is
+ * tried again by the next one.
  */
 export class LazyWebViews implements WebViews {
   private loading: Promise<WebViews> | null = null;
 
-  constructor(private readonly load: () => Promise<WebViews>) {}
+  constructor(
+    private readonly load: () => Promise<WebViews>,
+    schedule: (fetch: () => void) => void = afterPageLoad,
+  ) {
+    schedule(() => {
+      this.get().catch((e: unknown) => developerLog(`Could not load the web view: ${String(e)}`));
+    });
+  }
 
   create(container: HTMLElement, params: WebViewParams): () => void {
     let gone = false;
     let dispose: (() => void) | null = null;
-    const loading = (this.loading ??= this.load());
-    loading.then(
+    this.get().then(
       (views) => {
         if (!gone) dispose = views.create(container, params);
       },
-      (e: unknown) => {
-        if (this.loading === loading) this.loading = null;
-        developerLog(`Could not load the web view: ${String(e)}`);
-      },
+      (e: unknown) => developerLog(`Could not load the web view: ${String(e)}`),
     );
     return () => {
       gone = true;
       dispose?.();
     };
+  }
+
+  private get(): Promise<WebViews> {
+    const loading = (this.loading ??= this.load());
+    loading.catch(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    return loading;
   }
 }

@@ -2,6 +2,7 @@ import { attachPullToRefresh, type PullGesture } from './pullGesture';
 import { shareHostFonts } from './hostFonts';
 import {
   ASSET_URL_PREFIX,
+  type NavigationActionPolicy,
   type NavigationTrigger,
   type WebViewController,
   type WebViewParams,
@@ -231,6 +232,8 @@ class IframeWebView implements WebViewController {
 
   private finished(): void {
     const url = this.entries[this.index] ?? null;
+    // The frame is named after its page for screen readers.
+    this.frame.title = this.frameDocument()?.title || 'Page';
     this.params.callbacks.onProgressChanged?.(this, 100);
     this.params.callbacks.onLoadStop?.(this, url);
   }
@@ -245,10 +248,16 @@ class IframeWebView implements WebViewController {
 
   // -------------------------------------------------------------- asking the app
 
+  /** The app's answer, or allow when the view was not told to ask. */
+  private async ask(viewUrl: string, trigger: NavigationTrigger): Promise<NavigationActionPolicy> {
+    const ask = this.params.callbacks.shouldOverrideUrlLoading;
+    if (!this.params.settings.useShouldOverrideUrlLoading || !ask) return 'allow';
+    return ask(this, { url: viewUrl, trigger });
+  }
+
   private async decide(real: string, trigger: NavigationTrigger, alreadyLoaded = false): Promise<void> {
     const viewUrl = this.toViewUrl(real);
-    const ask = this.params.callbacks.shouldOverrideUrlLoading;
-    const policy = ask ? await ask(this, { url: viewUrl, trigger }) : 'allow';
+    const policy = await this.ask(viewUrl, trigger);
     if (this.disposed) return;
     if (alreadyLoaded) {
       if (policy === 'allow') {
@@ -352,8 +361,7 @@ class IframeWebView implements WebViewController {
     );
     if (method !== 'get') {
       // The asset bundle answers GET only; the app still decides, and an allowed post fails to load.
-      const ask = this.params.callbacks.shouldOverrideUrlLoading;
-      const policy = ask ? await ask(this, { url: this.toViewUrl(action), trigger: 'form' }) : 'allow';
+      const policy = await this.ask(this.toViewUrl(action), 'form');
       if (policy === 'allow') this.fail(this.toViewUrl(action), { code: 405, message: 'Method Not Allowed' });
       return;
     }
