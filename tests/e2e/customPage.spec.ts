@@ -137,7 +137,7 @@ test('back walks the page history: an in-page link back to the top, the error pa
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
 });
 
-test('a link in place loads in the same screen; web, mail, phone and message links leave the app and the page stays', async ({
+test('a link in place loads in the same screen; outside links leave the app, one no app takes is reported, and the page stays', async ({
   page,
   openApp,
   context,
@@ -158,6 +158,10 @@ test('a link in place loads in the same screen; web, mail, phone and message lin
   });
   await lessons.getByRole('link', { name: 'www.example.org' }).click();
   await expect.poll(() => opened).toEqual(['https://www.example.org/lessons']);
+  // A store link a browser cannot open: the failure goes to the app's handler of uncaught errors.
+  await addLink(lessons, 'market://details?id=com.example', 'store link');
+  await lessons.getByRole('link', { name: 'store link' }).click();
+  await expect.poll(() => pageErrors).toEqual(['Could not launch market://details?id=com.example']);
   // The browser hands these to the phone's apps (a test browser has none: they are the last taps here).
   for (const name of ['teacher@example.com', '+1 555 0100']) {
     for (const link of await lessons.getByRole('link', { name }).all()) await link.click();
@@ -165,7 +169,7 @@ test('a link in place loads in the same screen; web, mail, phone and message lin
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons2);
   await expect(lessons.locator('h1')).toHaveText('6-10 ተርቲብ');
   expect(page.url()).toBe(`${baseURL}/`);
-  expect(pageErrors).toEqual([]);
+  expect(pageErrors).toHaveLength(1);
 });
 
 test('pulling the page down from its top reloads it', async ({ page, openApp }) => {
