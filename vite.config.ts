@@ -3,12 +3,13 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SettingError, validateBuildSettings } from './src/app/config/settingsCheck.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
+import { missingAssetsNotFound } from './scripts/missingAssets.ts';
 
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
     // The app's own server plays the stations when no radio host is set (unit tests need none).
-    plugins: [react(), ...(mode === 'test' ? [] : [radioStationsPlugin()])],
+    plugins: [react(), missingAssetsNotFound(), ...(mode === 'test' ? [] : [radioStationsPlugin()])],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {

@@ -9,7 +9,15 @@ const BUILD = new URL(self.location.href).searchParams.get('build') || 'dev';
 const CACHE = `app-v${VERSION}-${BUILD}`;
 const SCOPE = new URL(self.registration.scope);
 const SHELL_URL = new URL('./', SCOPE).href;
-const STATIC_FILES = ['manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png'];
+// The error page is shown when a page cannot be loaded, offline above all: it cannot wait
+// until it has been fetched once.
+const STATIC_FILES = [
+  'manifest.webmanifest',
+  'icons/icon-192.png',
+  'icons/icon-512.png',
+  'assets/page_load_error.html',
+  'downloaded_assets/reading_page.css',
+];
 const CACHE_FIRST = ['assets/', 'downloaded_assets/'].map((dir) => SCOPE.pathname + dir);
 
 self.addEventListener('install', (event) => {

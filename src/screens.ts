@@ -1,14 +1,21 @@
-import { DeferredPhotoGalleryScreen } from './activities/photoGallery/screen';
 import { DeferredPart } from './app/common/deferredPart';
-import { SHELL_SCREENS, deferredScreen, type ScreenTable } from './app/navigation/screens';
+import { deferredScreen, SHELL_SCREENS, type ScreenComponent, type ScreenTable } from './app/navigation/screens';
 
-const radioScreen = new DeferredPart('the radio screen', () =>
-  import('./activities/radio/RadioPlayerScreen').then((m) => m.RadioPlayerScreen),
-);
+/** A feature folder's screen in its own build file: fetched after the first screen, or when first opened. */
+function featureScreen(name: string, load: () => Promise<ScreenComponent>): ScreenComponent {
+  return deferredScreen(new DeferredPart<ScreenComponent>(name, load));
+}
 
 /** The screen each entry kind builds; each feature folder puts its screen here. */
 export const SCREENS: ScreenTable = {
   ...SHELL_SCREENS,
-  photoGallery: DeferredPhotoGalleryScreen,
-  radioPlayer: deferredScreen(radioScreen),
+  photoGallery: featureScreen('the photo gallery', () =>
+    import('./activities/photoGallery/PhotoGalleryScreen').then((m) => m.PhotoGalleryScreen),
+  ),
+  radioPlayer: featureScreen('the radio screen', () =>
+    import('./activities/radio/RadioPlayerScreen').then((m) => m.RadioPlayerScreen),
+  ),
+  customPage: featureScreen('the custom page screen', () =>
+    import('./activities/customPage/CustomPageScreen').then((m) => m.CustomPageScreen),
+  ),
 };

@@ -17,6 +17,7 @@ import { FakeTemporaryFiles } from './files/fake';
 import { FakeImageCodec } from './imageCodec/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeAudioPlatform } from './audio/fake';
+import { FakeWebViews } from './webview/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -44,6 +45,7 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     shareSheet: new FakeShareSheet(),
     imageCodec: new FakeImageCodec(),
     audio: new FakeAudioPlatform(),
+    webViews: new FakeWebViews(),
     ...services,
   };
 }

@@ -16,6 +16,7 @@ import type { TemporaryFiles } from './files/types';
 import type { ImageCodec } from './imageCodec/types';
 import type { ShareSheet } from './shareSheet/types';
 import type { AudioPlatform } from './audio/types';
+import type { WebViews } from './webview/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -41,4 +42,5 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly imageCodec: ImageCodec;
   readonly audio: AudioPlatform;
+  readonly webViews: WebViews;
 }

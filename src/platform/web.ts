@@ -16,6 +16,7 @@ import { deferredService } from './deferredService';
 import { LazyTemporaryFiles } from './files/lazy';
 import { LazyAudioPlatform } from './audio/lazy';
 import { WebAssetBundle } from './assets/web';
+import { LazyWebViews } from './webview/lazy';
 
 /** The browser's implementation of every service. */
 export function createWebPlatform(): Platform {
@@ -44,5 +45,7 @@ export function createWebPlatform(): Platform {
     shareSheet: deferredService(() => import('./shareSheet/web').then((m) => new m.WebShareSheet())),
     imageCodec: deferredService(() => import('./imageCodec/web').then((m) => new m.WebImageCodec())),
     audio: new LazyAudioPlatform(() => import('./audio/web').then((m) => new m.WebAudioPlatform())),
+    // The web view is fetched after the first screen, or by the first page that needs it.
+    webViews: new LazyWebViews(() => import('./webview/web').then((m) => new m.WebWebViews())),
   };
 }

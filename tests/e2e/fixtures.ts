@@ -52,4 +52,16 @@ export async function openPastInterstitial(page: Page, target: Locator, route: s
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
+/** Waits until the offline cache's worker controls the page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 export { expect };

@@ -1,16 +1,9 @@
-import { test, expect } from './fixtures';
+import { test, expect, waitForServiceWorker } from './fixtures';
 
 test('after one visit the installed app opens offline, pictures included', async ({ page, openApp, pageErrors }) => {
   await openApp();
   // The worker takes the page over once it has cached the shell and what the page loaded.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await waitForServiceWorker(page);
   await expect
     .poll(() =>
       page.evaluate(async () =>

@@ -143,7 +143,7 @@ describe('PhotoGalleryScreen', { timeout: 15_000 }, () => {
       await act(async () => connectivity.change('mobile'));
       await screen.findByText('Network connection restored');
       await act(async () => vi.advanceTimersByTime(21_000));
-      await settle(300);
+      await act(async () => vi.advanceTimersByTime(300));
       expect(screen.queryByText('Network connection restored')).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();

@@ -112,7 +112,10 @@ describe('the crop and wallpaper flow of the photo page', { timeout: 15_000 }, (
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(await screen.findByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '-3' })).toBeInTheDocument();
-    await settle(50);
+    // Nothing may come up after the close: give a late dialog or snack bar the time to show.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(codec.crops).toStrictEqual([]);

@@ -1,5 +1,14 @@
 /** The files that ship with the app, read by their path in the bundle ("packages/…", "downloaded_assets/…"). */
 export interface AssetBundle {
-  /** The file's bytes; fails when the bundle has no such file. */
+  /** The file's bytes; fails with AssetNotFoundError when the bundle has no such file. */
   load(path: string): Promise<Uint8Array<ArrayBuffer>>;
+  /** The file's text; fails with AssetNotFoundError when the bundle has no such file. */
+  loadString(path: string): Promise<string>;
+}
+
+export class AssetNotFoundError extends Error {
+  override readonly name = 'AssetNotFoundError';
+  constructor(readonly path: string) {
+    super(`Unable to load asset: "${path}".`);
+  }
 }

@@ -1,0 +1,45 @@
+import { afterPageLoad } from '../../core/afterPageLoad';
+import { developerLog } from '../../core/log';
+import type { WebViewParams, WebViews } from './types';
+
+/**
+ * Web views whose implementation is a build file of its own: fetched once the first
+ * screen is up (so the offline cache holds it before any page was opened), or by the
+ * first web view that needs it sooner. A failed fetch leaves that view empty and is
+ * tried again by the next one.
+ */
+export class LazyWebViews implements WebViews {
+  private loading: Promise<WebViews> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<WebViews>,
+    schedule: (fetch: () => void) => void = afterPageLoad,
+  ) {
+    schedule(() => {
+      this.get().catch((e: unknown) => developerLog(`Could not load the web view: ${String(e)}`));
+    });
+  }
+
+  create(container: HTMLElement, params: WebViewParams): () => void {
+    let gone = false;
+    let dispose: (() => void) | null = null;
+    this.get().then(
+      (views) => {
+        if (!gone) dispose = views.create(container, params);
+      },
+      (e: unknown) => developerLog(`Could not load the web view: ${String(e)}`),
+    );
+    return () => {
+      gone = true;
+      dispose?.();
+    };
+  }
+
+  private get(): Promise<WebViews> {
+    const loading = (this.loading ??= this.load());
+    loading.catch(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    return loading;
+  }
+}

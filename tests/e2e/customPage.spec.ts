@@ -1,0 +1,214 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, openPastInterstitial, test, topPage, waitForServiceWorker } from './fixtures';
+
+const ROUTES = {
+  home: '/dashboard_1648905952_525f4917ec',
+  second: '/dashboard_1649317477_afa39f05f3',
+  radio: '/radioplayer_1648950537_7e4ec5c099',
+  morning: '/custompage_1648907776_5c6ac7c0d3',
+  evening: '/custompage_1648907763_2d237aa3b3',
+  lessons1: '/custompage_1648906596_34abaab998',
+  lessons2: '/custompage_1649317465_07aefd8613',
+  lessons3: '/custompage_1649317467_17d8759bf3',
+};
+const ERROR_HEADING = 'ገጹ አልተገኘም';
+
+const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const pageFrame = (page: Page): FrameLocator => topPage(page).frameLocator('iframe');
+
+async function openPage(page: Page, tileName: string, route: string, onSecond = false): Promise<FrameLocator> {
+  if (onSecond) await openPastInterstitial(page, tile(page, 'Mirela Dolan'), ROUTES.second);
+  await openPastInterstitial(page, tile(page, tileName), route);
+  const frame = pageFrame(page);
+  await expect(frame.locator('h1')).toBeVisible();
+  return frame;
+}
+
+/** Adds a link to the page on show, as a page of the app could have it. */
+async function addLink(frame: FrameLocator, href: string, text: string): Promise<void> {
+  await frame.locator('body').evaluate(
+    (body, [h, t]) => {
+      const a = body.ownerDocument.createElement('a');
+      a.href = h!;
+      a.textContent = t!;
+      a.style.display = 'block';
+      a.style.padding = '16px';
+      body.prepend(a);
+    },
+    [href, text],
+  );
+}
+
+test('every page opens from its tile, reads on a phone, and back leaves it', async ({ page, openApp, pageErrors }) => {
+  await openApp();
+  // The lessons sit on the second dashboard, opened before the first of them.
+  const pages: [string, string, string][] = [
+    ['የጠዋት ዚክር', ROUTES.morning, ROUTES.home],
+    ['የማታ ዚክር', ROUTES.evening, ROUTES.home],
+    ['1-5 ተርቲብ', ROUTES.lessons1, ROUTES.second],
+    ['6-10 ተርቲብ', ROUTES.lessons2, ROUTES.second],
+    ['11-14 ተርቲብ', ROUTES.lessons3, ROUTES.second],
+  ];
+  for (const [title, route, parent] of pages) {
+    const frame = await openPage(page, title, route, route === ROUTES.lessons1);
+    await expect(frame.locator('h1')).toHaveText(title);
+    await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+    // Phone-sized text, laid out to the frame's width, Arabic right to left.
+    const look = await frame.locator('body').evaluate((body) => {
+      const doc = body.ownerDocument;
+      const arabic = doc.querySelector('[lang="ar"]');
+      return {
+        fontSize: parseFloat(getComputedStyle(doc.querySelector('p')!).fontSize),
+        overflows: doc.documentElement.scrollWidth > doc.documentElement.clientWidth,
+        viewport: doc.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+        arabicDirection: arabic ? getComputedStyle(arabic).direction : null,
+      };
+    });
+    expect(look.fontSize).toBeGreaterThanOrEqual(16);
+    expect(look.overflows).toBe(false);
+    expect(look.viewport).toContain('width=device-width');
+    expect(look.arabicDirection).toBe('rtl');
+    if (route === ROUTES.morning) await page.screenshot({ path: test.info().outputPath('morning.png') });
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', parent);
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('a builder link opens the radio through the launcher, and one to another page opens that page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const morning = await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
+  await openPastInterstitial(page, morning.getByRole('link', { name: 'ራዲዮ ያዳምጡ' }), ROUTES.radio);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.morning);
+  await openPastInterstitial(page, pageFrame(page).getByRole('link', { name: 'የማታ ዚክር' }), ROUTES.evening);
+  await expect(pageFrame(page).locator('h1')).toHaveText('የማታ ዚክር');
+});
+
+test('a sub-page link opens a new screen of the page, back returns; a missing sub-page shows the error page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const lessons = await openPage(page, '1-5 ተርቲብ', ROUTES.lessons1, true);
+  await lessons.getByRole('link', { name: 'መልመጃዎቹን በአዲስ ገጽ ይክፈቱ' }).click();
+  await expect(page.locator('.route-page')).toHaveCount(4);
+  // An unnamed screen with the page's title, showing the sub-page.
+  await expect(topPage(page)).toHaveAttribute('data-route', '');
+  await expect(topPage(page).getByRole('heading', { name: '1-5 ተርቲብ' })).toBeVisible();
+  await expect(pageFrame(page).locator('h1')).toHaveText('1-5 ተርቲብ — መልመጃ');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons1);
+  await expect(page.locator('.route-page')).toHaveCount(3);
+
+  await addLink(pageFrame(page), `ventaroV3:/${ROUTES.lessons1}/page9.html`, 'missing sub-page');
+  await pageFrame(page).getByRole('link', { name: 'missing sub-page' }).click();
+  await expect(page.locator('.route-page')).toHaveCount(4);
+  await expect(pageFrame(page).locator('h1')).toHaveText(ERROR_HEADING);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons1);
+});
+
+test('back walks the page history: an in-page link back to the top, the error page two steps', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const lessons = await openPage(page, '11-14 ተርቲብ', ROUTES.lessons3, true);
+  const scrollTop = () => lessons.locator('body').evaluate((b) => b.ownerDocument.scrollingElement!.scrollTop);
+  await lessons.getByRole('link', { name: 'ትምህርት 14፦ መደጋገም' }).click();
+  await expect.poll(scrollTop).toBeGreaterThan(100);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons3);
+  await expect.poll(scrollTop).toBe(0);
+
+  // A link in place to a page that is not there: the error page in the same view.
+  await addLink(lessons, 'missing.html', 'missing page');
+  await lessons.getByRole('link', { name: 'missing page' }).click();
+  await expect(lessons.locator('h1')).toHaveText(ERROR_HEADING);
+  await expect(page.locator('.route-page')).toHaveCount(3);
+  await page.goBack();
+  await expect(lessons.locator('h1')).toHaveText('11-14 ተርቲብ');
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons3);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
+});
+
+test('a link in place loads in the same screen; outside links leave the app, one no app takes is reported, and the page stays', async ({
+  page,
+  openApp,
+  context,
+  baseURL,
+  pageErrors,
+}) => {
+  await openApp();
+  const lessons = await openPage(page, '6-10 ተርቲብ', ROUTES.lessons2, true);
+  await lessons.getByRole('link', { name: 'መልመጃዎቹን እዚሁ ያንብቡ' }).click();
+  await expect(lessons.locator('h1')).toHaveText('6-10 ተርቲብ — መልመጃ');
+  await expect(page.locator('.route-page')).toHaveCount(3);
+  await page.goBack();
+  await expect(lessons.locator('h1')).toHaveText('6-10 ተርቲብ');
+
+  const opened: string[] = [];
+  context.on('request', (r) => {
+    if (r.isNavigationRequest() && !r.url().startsWith(baseURL!)) opened.push(r.url());
+  });
+  await lessons.getByRole('link', { name: 'www.example.org' }).click();
+  await expect.poll(() => opened).toEqual(['https://www.example.org/lessons']);
+  // A store link a browser cannot open: the failure goes to the app's handler of uncaught errors.
+  await addLink(lessons, 'market://details?id=com.example', 'store link');
+  await lessons.getByRole('link', { name: 'store link' }).click();
+  await expect.poll(() => pageErrors).toEqual(['Could not launch market://details?id=com.example']);
+  // The browser hands these to the phone's apps (a test browser has none: they are the last taps here).
+  for (const name of ['teacher@example.com', '+1 555 0100']) {
+    for (const link of await lessons.getByRole('link', { name }).all()) await link.click();
+  }
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons2);
+  await expect(lessons.locator('h1')).toHaveText('6-10 ተርቲብ');
+  expect(page.url()).toBe(`${baseURL}/`);
+  expect(pageErrors).toHaveLength(1);
+});
+
+test('pulling the page down from its top reloads it', async ({ page, openApp }) => {
+  await openApp();
+  const morning = await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
+  await morning
+    .locator('body')
+    .evaluate((b) => ((b.ownerDocument.defaultView as Window & { marked?: boolean }).marked = true));
+  const box = (await topPage(page).locator('iframe').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let y = box.y + 60; y <= box.y + 340; y += 20) await touch('touchMove', y);
+  await expect(topPage(page).getByTestId('pull-to-refresh')).toBeVisible();
+  await touch('touchEnd');
+  await expect
+    .poll(() =>
+      morning
+        .locator('body')
+        .evaluate((b) => (b.ownerDocument.defaultView as Window & { marked?: boolean }).marked ?? false),
+    )
+    .toBe(false);
+  await expect(topPage(page).getByTestId('pull-to-refresh')).toBeHidden();
+});
+
+test('offline, a page seen before opens from the cache and one never seen shows the error page', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await waitForServiceWorker(page);
+  await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
+  await page.context().setOffline(true);
+  await page.reload();
+  const morning = await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
+  await expect(morning.locator('h1')).toHaveText('የጠዋት ዚክር');
+  await page.goBack();
+  const evening = await openPage(page, 'የማታ ዚክር', ROUTES.evening);
+  await expect(evening.locator('h1')).toHaveText(ERROR_HEADING);
+});
