@@ -11,6 +11,9 @@ import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeLocationService } from './location/fake';
+import { FakeCompass } from './compass/fake';
+import { FakeWakeLock } from './wakeLock/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -32,6 +35,9 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     // A registry without handlers: every channel answers as a missing plugin.
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
+    location: new FakeLocationService(),
+    compass: new FakeCompass(),
+    wakeLock: new FakeWakeLock(),
     ...services,
   };
 }

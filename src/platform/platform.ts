@@ -10,6 +10,9 @@ import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { LocationService } from './location/types';
+import type { Compass } from './compass/types';
+import type { WakeLock } from './wakeLock/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -29,4 +32,7 @@ export interface Platform {
   readonly backKey: BackKey;
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
+  readonly location: LocationService;
+  readonly compass: Compass;
+  readonly wakeLock: WakeLock;
 }

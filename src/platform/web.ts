@@ -11,6 +11,9 @@ import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
 import { WebUrlLauncher } from './urlLauncher/web';
+import { WebLocationService } from './location/web';
+import { WebCompass } from './compass/web';
+import { WebWakeLock } from './wakeLock/web';
 
 /** The browser's implementation of every service. */
 export function createWebPlatform(): Platform {
@@ -32,5 +35,8 @@ export function createWebPlatform(): Platform {
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
+    location: new WebLocationService(),
+    compass: new WebCompass(),
+    wakeLock: new WebWakeLock(),
   };
 }
