@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { measureQibla } from './bench/qibla.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const APP_DIST = join(ROOT, 'dist-bench');
@@ -263,9 +264,11 @@ async function main() {
   const started = Date.now();
   let app;
   let reference;
+  let qibla;
   try {
     app = await measureSite(browser, 'app', APP_DIST);
     reference = await measureSite(browser, 'reference', REF_DIST);
+    qibla = await measureQibla(browser, { serve, dir: APP_DIST, device: devices['Pixel 7'], log });
   } finally {
     await browser.close();
   }
@@ -282,6 +285,7 @@ async function main() {
     app,
     reference,
     ratio,
+    qibla,
     target: {
       firstScreenJsRatioAtMost: firstScreenJsLimit,
       met: (ratio.firstScreenJsGzipBytes ?? Infinity) <= firstScreenJsLimit,

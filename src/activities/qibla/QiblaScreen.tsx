@@ -152,18 +152,25 @@ function compassViewOf(cubit: QiblaCompassCubit): CompassViewModel {
   return { view, qiblaRadians: cubit.qiblaRadians, pointerColour: cubit.pointerColour };
 }
 
+const sameView = (a: CompassViewModel, b: CompassViewModel): boolean =>
+  a.qiblaRadians === b.qiblaRadians &&
+  a.pointerColour === b.pointerColour &&
+  a.view.kind === b.view.kind &&
+  (a.view.kind === 'alert'
+    ? a.view.message === (b.view as typeof a.view).message
+    : a.view.noted === (b.view as typeof a.view).noted);
+
 /**
  * What the compass view draws for the controller's state. Headings are left out, so a
  * new heading does not draw the view again: the dial is turned directly.
  */
 function useCompassView(cubit: QiblaCompassCubit): CompassViewModel {
   const snapshot = useMemo(() => {
-    let last: { key: string; model: CompassViewModel } | null = null;
+    let last: CompassViewModel | null = null;
     return (): CompassViewModel => {
       const model = compassViewOf(cubit);
-      const key = JSON.stringify(model);
-      if (last?.key !== key) last = { key, model };
-      return last.model;
+      if (!last || !sameView(last, model)) last = model;
+      return last;
     };
   }, [cubit]);
   return useSyncExternalStore((onChange) => cubit.subscribe(onChange), snapshot, snapshot);
