@@ -52,6 +52,13 @@ describe('WebLocationService', () => {
     expect(await browser({ state: 'prompt', answer, deny }).service.requestPermission()).toBe(expected);
   });
 
+  it('a refused request answers the position request that follows, without asking the user again', async () => {
+    const { b, service } = browser({ state: 'prompt', answer: 'denied', deny: 'prompt' });
+    expect(await service.requestPermission()).toBe('denied');
+    await expect(service.getCurrentPosition()).rejects.toBeInstanceOf(PermissionDeniedError);
+    expect(b.positionRequests).toBe(1);
+  });
+
   it('asks for no position to request a permission already granted', async () => {
     const { b, service } = browser({ state: 'granted', answer: 'fix' });
     expect(await service.requestPermission()).toBe('whileInUse');

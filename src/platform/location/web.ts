@@ -6,8 +6,9 @@ import {
   type Position,
 } from './types';
 
-// A fix taken to find out whether the service is on is handed to a position request
-// that follows within this time, so one fetch does not ask the device twice.
+// A position request made to learn whether the service is on, or to ask for the
+// permission, answers a position request that follows within this time: one fetch
+// neither asks the device twice nor shows the user the prompt a second time.
 const PROBE_REUSE_MS = 5_000;
 
 type BrowserPermission = PermissionState | 'unsupported';
@@ -28,10 +29,8 @@ export class WebLocationService implements LocationService {
   async isLocationServiceEnabled(): Promise<boolean> {
     if (!this.nav.geolocation) return false;
     if ((await this.queryState()) !== 'granted') return !this.serviceOff;
-    const fix = this.locate();
-    this.probe = { at: Date.now(), fix };
     try {
-      await fix;
+      await this.locateForLater();
       return true;
     } catch (e) {
       return !(e instanceof LocationServiceDisabledError);
@@ -55,7 +54,7 @@ export class WebLocationService implements LocationService {
     if (!this.nav.geolocation) return 'denied';
     // A page asks for the permission by asking for a position.
     try {
-      await this.locate();
+      await this.locateForLater();
       return 'whileInUse';
     } catch (e) {
       if (!(e instanceof PermissionDeniedError)) return 'whileInUse';
@@ -69,6 +68,12 @@ export class WebLocationService implements LocationService {
     this.probe = null;
     if (probe && Date.now() - probe.at < PROBE_REUSE_MS) return probe.fix;
     return this.locate();
+  }
+
+  private locateForLater(): Promise<Position> {
+    const fix = this.locate();
+    this.probe = { at: Date.now(), fix };
+    return fix;
   }
 
   private locate(): Promise<Position> {
