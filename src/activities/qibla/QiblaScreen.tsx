@@ -173,7 +173,8 @@ function useCompassView(cubit: QiblaCompassCubit): CompassViewModel {
       return last;
     };
   }, [cubit]);
-  return useSyncExternalStore((onChange) => cubit.subscribe(onChange), snapshot, snapshot);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 type OpenDialog = 'calibration' | 'accuracy';
@@ -212,7 +213,8 @@ function CompassView({ activity, rotation }: { activity: Activity; rotation: Rot
         overflow: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        // Centred while it fits; taller than the body (a phone on its side), it scrolls from its top.
+        justifyContent: 'safe center',
       }}
     >
       <CompassLayout
