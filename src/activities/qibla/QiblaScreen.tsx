@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
-import { useAppConfig, usePlatform } from '../../app/root/AppServicesContext';
+import { useAppConfig, useAppServices, usePlatform } from '../../app/root/AppServicesContext';
 import type { Activity } from '../../app/config/records';
 import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
 import { errorReporter } from '../../app/root/reportError';
@@ -66,7 +66,7 @@ function createLocationCubit(platform: Platform): LocationCubit {
 }
 
 function CompassControllerProvider({ children }: { children: ReactNode }): ReactNode {
-  const platform = usePlatform();
+  const { platform, sharedPreferences } = useAppServices();
   const locationCubit = useCubit(LocationCubit);
   return (
     <CubitProvider
@@ -75,7 +75,7 @@ function CompassControllerProvider({ children }: { children: ReactNode }): React
         new QiblaCompassCubit(locationCubit, {
           location: platform.location,
           compass: platform.compass,
-          preferences: platform.preferences,
+          preferences: sharedPreferences,
         })
       }
     >

@@ -3,13 +3,13 @@ import { FakeCompass } from '../../platform/compass/fake';
 import { FakeLocationService } from '../../platform/location/fake';
 import { FakePreferences, FakePreferencesStore } from '../../platform/preferences/fake';
 import type { PreferencesStore } from '../../platform/preferences/types';
+import { SharedPreferences } from '../../services/settings/sharedPreferences';
 import { LocationCubit } from './locationCubit';
 import {
   CompassError,
   CompassHeading,
   CompassLowAccuracy,
   CompassLowAccuracyNoted,
-  INITIAL_CALIBRATION_KEY,
   POINTER_GREY,
   POINTER_RED,
   QiblaCompassCubit,
@@ -55,10 +55,14 @@ async function setUp({ calibrated = true } = {}) {
   const location = new FakeLocationService();
   const compass = new FakeCompass();
   const preferences = new MemoryPreferences();
-  if (calibrated) preferences.values.set(INITIAL_CALIBRATION_KEY, true);
+  if (calibrated) preferences.values.set('initialCalibrationCompleted', true);
   const locationCubit = new LocationCubit(location);
   await locationCubit.firstFetch;
-  const cubit = new QiblaCompassCubit(locationCubit, { location, compass, preferences });
+  const cubit = new QiblaCompassCubit(locationCubit, {
+    location,
+    compass,
+    preferences: new SharedPreferences(preferences),
+  });
   const states: string[] = [];
   cubit.subscribe((s) => states.push(describeState(s)));
   return { location, compass, preferences, cubit, states };
@@ -130,14 +134,18 @@ describe('QiblaCompassCubit', () => {
     await first.cubit.completeInitialCalibration();
     first.compass.send(50);
     expect(first.states).toEqual(['CalibrationRequired', LONDON, 'CalibrationRequired', 'CompassHeading(50)']);
-    expect(first.preferences.values.get(INITIAL_CALIBRATION_KEY)).toBe(true);
+    expect(first.preferences.values.get('initialCalibrationCompleted')).toBe(true);
 
     // The next opening reads the stored flag.
     const location = new FakeLocationService();
     const locationCubit = new LocationCubit(location);
     await locationCubit.firstFetch;
     const compass = new FakeCompass();
-    const next = new QiblaCompassCubit(locationCubit, { location, compass, preferences: first.preferences });
+    const next = new QiblaCompassCubit(locationCubit, {
+      location,
+      compass,
+      preferences: new SharedPreferences(first.preferences),
+    });
     await next.startCompass();
     compass.send(60);
     expect(describeState(next.state)).toBe('CompassHeading(60)');
@@ -189,7 +197,7 @@ describe('QiblaCompassCubit', () => {
     const cubit = new QiblaCompassCubit(locationCubit, {
       location,
       compass: new FakeCompass(),
-      preferences: new MemoryPreferences(),
+      preferences: new SharedPreferences(new MemoryPreferences()),
     });
     await cubit.startCompass();
     expect(describeState(cubit.state)).toBe('CompassError(The position of the device is not known.)');

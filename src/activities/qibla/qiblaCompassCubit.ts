@@ -5,11 +5,10 @@ import type { Argb } from '../../app/config/colors';
 import type { Compass, HeadingEvent } from '../../platform/compass/types';
 import { CompassUnavailableError } from '../../platform/compass/types';
 import type { LocationPermission, LocationService } from '../../platform/location/types';
-import type { Preferences } from '../../platform/preferences/types';
+import type { SharedPreferences } from '../../services/settings/sharedPreferences';
 import type { LocationCubit } from './locationCubit';
 import { QiblaCalculator } from './qiblaCalculator';
 
-export const INITIAL_CALIBRATION_KEY = 'initialCalibrationCompleted';
 export const POINTER_GREY: Argb = 0xff9e9e9e;
 export const POINTER_RED: Argb = 0xfff44336;
 /** Degrees of compass error above which the user is told to calibrate. */
@@ -69,7 +68,7 @@ export class QiblaReady extends QiblaCompassState {
 export interface QiblaCompassServices {
   readonly location: LocationService;
   readonly compass: Compass;
-  readonly preferences: Preferences;
+  readonly preferences: SharedPreferences;
 }
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -134,8 +133,7 @@ export class QiblaCompassCubit extends Cubit<QiblaCompassState> {
   }
 
   async loadCalibrationFlag(): Promise<void> {
-    const store = await this.services.preferences.load();
-    this.calibrationCompleted = store.getBool(INITIAL_CALIBRATION_KEY) ?? false;
+    this.calibrationCompleted = (await this.services.preferences.read('initialCalibrationCompleted')) ?? false;
   }
 
   onHeadingEvent(event: HeadingEvent): void {
@@ -160,8 +158,7 @@ export class QiblaCompassCubit extends Cubit<QiblaCompassState> {
   async completeInitialCalibration(): Promise<void> {
     let written: boolean;
     try {
-      const store = await this.services.preferences.load();
-      await store.setBool(INITIAL_CALIBRATION_KEY, true);
+      await this.services.preferences.write('initialCalibrationCompleted', true);
       written = true;
     } catch {
       written = false;
