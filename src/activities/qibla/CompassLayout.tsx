@@ -116,6 +116,14 @@ export function CompassDial({ qiblaRadians, colours }: { qiblaRadians: number; c
   );
 }
 
+/** A marker-wide column at the top centre of the square: the ring's place and the marker's. */
+const TOP_CENTRE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: `calc(50% - ${MARKER_SIZE / 2}px)`,
+  width: MARKER_SIZE,
+};
+
 export interface CompassLayoutProps {
   /** The element the rotation controller turns. */
   readonly dialRef: Ref<HTMLDivElement>;
@@ -147,10 +155,7 @@ export function CompassLayout({
       <div
         data-testid="qibla-ring"
         style={{
-          position: 'absolute',
-          top: 0,
-          left: `calc(50% - ${MARKER_SIZE / 2}px)`,
-          width: MARKER_SIZE,
+          ...TOP_CENTRE,
           height: MARKER_SIZE,
           boxSizing: 'border-box',
           borderRadius: '50%',
@@ -162,10 +167,7 @@ export function CompassLayout({
         <div
           data-testid="qibla-marker"
           style={{
-            position: 'absolute',
-            top: 0,
-            left: `calc(50% - ${MARKER_SIZE / 2}px)`,
-            width: MARKER_SIZE,
+            ...TOP_CENTRE,
             height: '100%',
             rotate: `${qiblaRadians}rad`,
           }}
