@@ -1,6 +1,6 @@
 // Offline cache of the installed app.
 // - the app's pages (top-level navigations): network first, the cached app shell offline;
-// - hashed build files (assets/) and the picture bundle (downloaded_assets/): cache first.
+// - hashed build files (assets/) and the picture bundles (downloaded_assets/, packages/): cache first.
 // Only this origin's GET requests are answered here; every other request goes to the
 // network untouched. The cache is named by the caching rules' version and by the build
 // that registered this worker, so a new build starts a fresh cache and drops the old ones.
@@ -18,7 +18,7 @@ const STATIC_FILES = [
   'assets/page_load_error.html',
   'downloaded_assets/reading_page.css',
 ];
-const CACHE_FIRST = ['assets/', 'downloaded_assets/'].map((dir) => SCOPE.pathname + dir);
+const CACHE_FIRST = ['assets/', 'downloaded_assets/', 'packages/'].map((dir) => SCOPE.pathname + dir);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(precacheShell());

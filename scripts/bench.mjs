@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { measureRadio, radioMiddleware } from './bench/radio.mjs';
+import { measureQibla } from './bench/qibla.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const APP_DIST = join(ROOT, 'dist-bench');
@@ -270,6 +271,7 @@ async function main() {
   let app;
   let reference;
   let radio;
+  let qibla;
   try {
     app = await measureSite(browser, 'app', APP_DIST);
     reference = await measureSite(browser, 'reference', REF_DIST);
@@ -281,6 +283,7 @@ async function main() {
       server.closeAllConnections();
       server.close();
     }
+    qibla = await measureQibla(browser, { serve, dir: APP_DIST, device: devices['Pixel 7'], log });
   } finally {
     await browser.close();
   }
@@ -298,6 +301,7 @@ async function main() {
     reference,
     ratio,
     radio,
+    qibla,
     target: {
       firstScreenJsRatioAtMost: firstScreenJsLimit,
       met: (ratio.firstScreenJsGzipBytes ?? Infinity) <= firstScreenJsLimit,

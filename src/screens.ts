@@ -18,4 +18,5 @@ export const SCREENS: ScreenTable = {
   customPage: featureScreen('the custom page screen', () =>
     import('./activities/customPage/CustomPageScreen').then((m) => m.CustomPageScreen),
   ),
+  qibla: featureScreen('the Qibla screen', () => import('./activities/qibla/QiblaScreen').then((m) => m.QiblaScreen)),
 };

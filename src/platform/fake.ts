@@ -18,6 +18,9 @@ import { FakeImageCodec } from './imageCodec/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeAudioPlatform } from './audio/fake';
 import { FakeWebViews } from './webview/fake';
+import { FakeLocationService } from './location/fake';
+import { FakeCompass } from './compass/fake';
+import { FakeWakeLock } from './wakeLock/fake';
 
 /**
  * A platform of test doubles: nothing reaches the browser's services or the network.
@@ -46,6 +49,9 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     imageCodec: new FakeImageCodec(),
     audio: new FakeAudioPlatform(),
     webViews: new FakeWebViews(),
+    location: new FakeLocationService(),
+    compass: new FakeCompass(),
+    wakeLock: new FakeWakeLock(),
     ...services,
   };
 }

@@ -17,6 +17,9 @@ import type { ImageCodec } from './imageCodec/types';
 import type { ShareSheet } from './shareSheet/types';
 import type { AudioPlatform } from './audio/types';
 import type { WebViews } from './webview/types';
+import type { LocationService } from './location/types';
+import type { Compass } from './compass/types';
+import type { WakeLock } from './wakeLock/types';
 
 /**
  * The device and outside services the app reaches. Start-up makes one set (the
@@ -43,4 +46,7 @@ export interface Platform {
   readonly imageCodec: ImageCodec;
   readonly audio: AudioPlatform;
   readonly webViews: WebViews;
+  readonly location: LocationService;
+  readonly compass: Compass;
+  readonly wakeLock: WakeLock;
 }

@@ -17,6 +17,9 @@ import { LazyTemporaryFiles } from './files/lazy';
 import { LazyAudioPlatform } from './audio/lazy';
 import { WebAssetBundle } from './assets/web';
 import { LazyWebViews } from './webview/lazy';
+import { WebLocationService } from './location/web';
+import { WebCompass } from './compass/web';
+import { WebWakeLock } from './wakeLock/web';
 
 /** The browser's implementation of every service. */
 export function createWebPlatform(): Platform {
@@ -47,5 +50,8 @@ export function createWebPlatform(): Platform {
     audio: new LazyAudioPlatform(() => import('./audio/web').then((m) => new m.WebAudioPlatform())),
     // The web view is fetched after the first screen, or by the first page that needs it.
     webViews: new LazyWebViews(() => import('./webview/web').then((m) => new m.WebWebViews())),
+    location: new WebLocationService(),
+    compass: new WebCompass(),
+    wakeLock: new WebWakeLock(),
   };
 }

@@ -36,6 +36,8 @@ export class WebPermissions implements Permissions {
     return out;
   }
 
+  // A page has no way to open the system's settings of the app (nor the browser's
+  // site settings); the caller's own fallback is all there is.
   async openAppSettings(): Promise<boolean> {
     return false;
   }

@@ -1,0 +1,82 @@
+import { Observable } from 'rxjs';
+import { CompassUnavailableError, type Compass, type HeadingEvent } from './types';
+
+/** How long the sensor may stay silent after the first subscription before it counts as missing. */
+export const FIRST_EVENT_WAIT_MS = 3_000;
+
+type WebkitOrientationEvent = DeviceOrientationEvent & {
+  webkitCompassHeading?: number | null;
+  webkitCompassAccuracy?: number | null;
+};
+type OrientationEventClass = typeof DeviceOrientationEvent & { requestPermission?: () => Promise<PermissionState> };
+
+const turn = (deg: number): number => ((deg % 360) + 360) % 360;
+
+/** Chromium on Android: the absolute orientation event, whose alpha turns the other way from a heading. */
+export function headingFromAbsolute(e: DeviceOrientationEvent): HeadingEvent {
+  return { heading: e.alpha === null || e.alpha === undefined ? null : turn(360 - e.alpha), accuracy: null };
+}
+
+/** Safari: the compass heading and its accuracy (-1 when unknown); else an absolute alpha if there is one. */
+export function headingFromWebkit(e: WebkitOrientationEvent): HeadingEvent {
+  if (typeof e.webkitCompassHeading === 'number') {
+    const acc = e.webkitCompassAccuracy;
+    return { heading: turn(e.webkitCompassHeading), accuracy: typeof acc === 'number' && acc !== -1 ? acc : null };
+  }
+  return e.absolute && typeof e.alpha === 'number' ? headingFromAbsolute(e) : { heading: null, accuracy: null };
+}
+
+/**
+ * Device orientation events as a heading stream: `deviceorientationabsolute` where the
+ * browser has it, else `deviceorientation` with Safari's compass fields, after the
+ * permission request Safari wants.
+ */
+export class WebCompass implements Compass {
+  constructor(
+    private readonly win: Window = window,
+    private readonly firstEventWaitMs = FIRST_EVENT_WAIT_MS,
+  ) {}
+
+  get events(): Observable<HeadingEvent> | null {
+    const win = this.win;
+    const EventClass = (win as Window & { DeviceOrientationEvent?: OrientationEventClass }).DeviceOrientationEvent;
+    if (!EventClass) return null;
+    const absolute = 'ondeviceorientationabsolute' in win;
+    const type = absolute ? 'deviceorientationabsolute' : 'deviceorientation';
+    const read = absolute ? headingFromAbsolute : headingFromWebkit;
+    const waitMs = this.firstEventWaitMs;
+
+    return new Observable<HeadingEvent>((subscriber) => {
+      let heard = false;
+      const onEvent = (e: Event) => {
+        heard = true;
+        subscriber.next(read(e as DeviceOrientationEvent));
+      };
+      let silence: ReturnType<typeof setTimeout> | undefined;
+      let listening = true;
+      const listen = () => {
+        if (!listening) return;
+        win.addEventListener(type, onEvent);
+        silence = setTimeout(() => {
+          if (!heard) subscriber.error(new CompassUnavailableError());
+        }, waitMs);
+      };
+      if (!absolute && typeof EventClass.requestPermission === 'function') {
+        EventClass.requestPermission().then(
+          (answer) =>
+            answer === 'granted'
+              ? listen()
+              : subscriber.error(new CompassUnavailableError('Motion and orientation access was refused.')),
+          (e: unknown) => subscriber.error(e instanceof Error ? e : new CompassUnavailableError(String(e))),
+        );
+      } else {
+        listen();
+      }
+      return () => {
+        listening = false;
+        clearTimeout(silence);
+        win.removeEventListener(type, onEvent);
+      };
+    });
+  }
+}

@@ -1,0 +1,156 @@
+import { expect, test, topPage } from './fixtures';
+import {
+  HOME_ROUTE,
+  LONDON_BEARING,
+  allowLocation,
+  bearingKnown,
+  heading,
+  markerAngle,
+  openQibla,
+  openQiblaOn,
+  qibla,
+  runningTurn,
+  settledDialDegrees,
+} from './qiblaPage';
+
+test('from London the Kaaba marker stands at its bearing; facing it, the marker is in the red ring', async ({
+  page,
+  pageErrors,
+}) => {
+  await openQiblaOn(page);
+  const q = qibla(page);
+  await bearingKnown(page);
+  await expect(q.screen.getByTestId('banner-bar')).toHaveCount(1);
+
+  await heading(page, 0);
+  expect(await settledDialDegrees(page)).toBeCloseTo(0, 3);
+  expect(await markerAngle(page)).toBeCloseTo(LONDON_BEARING, 0);
+
+  await heading(page, LONDON_BEARING);
+  await settledDialDegrees(page);
+  const ring = (await q.ring.boundingBox())!;
+  const marker = (await q.marker.boundingBox())!;
+  expect(Math.abs(marker.x + marker.width / 2 - (ring.x + ring.width / 2))).toBeLessThan(1);
+  expect(Math.abs(marker.y + marker.height / 2 - (ring.y + ring.height / 2))).toBeLessThan(1);
+  await page.screenshot({ path: test.info().outputPath('qibla-facing.png') });
+  expect(pageErrors).toEqual([]);
+});
+
+test('the dial turns 20 degrees, not 340, from heading 350 to 10, and keeps the display on while shown', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { wakeLocks: string[] };
+    w.wakeLocks = [];
+    navigator.wakeLock.request = async () => {
+      w.wakeLocks.push('on');
+      return {
+        released: false,
+        release: async () => void w.wakeLocks.push('off'),
+        addEventListener() {},
+      } as unknown as WakeLockSentinel;
+    };
+  });
+  await openQiblaOn(page);
+  await bearingKnown(page);
+  await heading(page, 350);
+  expect(await settledDialDegrees(page)).toBeCloseTo(10, 3);
+  await heading(page, 10);
+  const turn = await runningTurn(page);
+  expect(turn.to - turn.from).toBeCloseTo(-20, 3);
+  expect(await settledDialDegrees(page)).toBeCloseTo(-10, 3);
+
+  const wakeLocks = () => page.evaluate(() => (window as unknown as { wakeLocks: string[] }).wakeLocks);
+  expect(await wakeLocks()).toEqual(['on']);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
+  expect(await wakeLocks()).toEqual(['on', 'off']);
+});
+
+test('the first opening asks for the calibration once; after "Finish" the next opening does not', async ({ page }) => {
+  await openQiblaOn(page, { calibrated: false });
+  await bearingKnown(page);
+  const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
+  await heading(page, 90);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('We suggest you calibrate the compass for a better experience.');
+  await expect(dialog.locator('img')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('qibla-calibration.png') });
+  await heading(page, 100);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Finish' }).click();
+  await expect(dialog).toHaveCount(0);
+  await heading(page, 90);
+  expect(await settledDialDegrees(page)).toBeCloseTo(-90, 3);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
+  await openQibla(page);
+  await bearingKnown(page);
+  await heading(page, 45);
+  expect(await settledDialDegrees(page)).toBeCloseTo(-45, 3);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('poor accuracy is warned once per opening; later poor readings turn the dial and show the note', async ({
+  page,
+}) => {
+  await openQiblaOn(page, { compass: 'testWithAccuracy' });
+  for (const opening of [1, 2]) {
+    if (opening === 2) await openQibla(page);
+    await bearingKnown(page);
+    const dialog = page.getByRole('dialog', { name: 'Bad accuracy' });
+    await heading(page, 30, 15);
+    expect(await settledDialDegrees(page)).toBeCloseTo(-30, 3);
+    await heading(page, 60, 25);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The warning itself did not turn the dial.
+    expect(await settledDialDegrees(page)).toBeCloseTo(-30, 3);
+    await heading(page, 80, 25);
+    expect(await settledDialDegrees(page)).toBeCloseTo(-80, 3);
+    await expect(qibla(page).screen.getByText('Calibration error of your device is more than 15°.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    if (opening === 1) {
+      await page.screenshot({ path: test.info().outputPath('qibla-low-accuracy.png') });
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
+    }
+  }
+});
+
+test('a dismissed location prompt shows its panel; "TRY AGAIN" after the permission is given brings the compass', async ({
+  page,
+  context,
+}) => {
+  await openQiblaOn(page, { location: 'dismissed' });
+  const q = qibla(page);
+  await expect(q.alert).toContainText('Location error');
+  await expect(q.alert).toContainText('Location permissions are denied');
+  await page.screenshot({ path: test.info().outputPath('qibla-denied.png') });
+  await allowLocation(context);
+  await q.alert.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await bearingKnown(page);
+  await heading(page, 200);
+  expect(await settledDialDegrees(page)).toBeCloseTo(160, 3);
+});
+
+test('location refused for good: the settings panel, and "CLOSE" returns to the dashboard', async ({ page }) => {
+  await openQiblaOn(page, { location: 'refused' });
+  const q = qibla(page);
+  await expect(q.alert).toContainText(
+    "Location permissions are denied. You need to grant location permissions in the app's settings to use Qibla compass.",
+  );
+  await expect(q.alert.getByRole('button', { name: 'GO TO APP SETTINGS' })).toBeVisible();
+  await q.alert.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
+});
+
+test('a device whose compass gives no heading shows the compass panel', async ({ page }) => {
+  await openQiblaOn(page, { compass: 'browser' });
+  const q = qibla(page);
+  await expect(q.alert).toContainText('Compass error');
+  await expect(q.alert).toContainText('Compass sensor is unavailable.');
+  await expect(q.alert.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+});

@@ -1,0 +1,150 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, openPastInterstitial, topPage } from './fixtures';
+
+export const QIBLA_ROUTE = '/qibla_1648907163_9a1cb48a6e';
+export const HOME_ROUTE = '/dashboard_1648905952_525f4917ec';
+export const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+/** The bearing from London to the Kaaba, in degrees. */
+export const LONDON_BEARING = 118.9872;
+
+/**
+ * The phone's compass is the test's: the browser's own orientation events (a desktop
+ * Chromium sends one without readings) are held back, and `heading` sends readings.
+ * With `accuracy`, the page looks like a browser that reports the compass's accuracy
+ * (Safari's fields) instead of the absolute orientation event.
+ */
+export async function useTestCompass(page: Page, { accuracy = false } = {}): Promise<void> {
+  await page.addInitScript((reportsAccuracy: boolean) => {
+    if (reportsAccuracy) delete (window as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+    for (const type of ['deviceorientation', 'deviceorientationabsolute']) {
+      window.addEventListener(
+        type,
+        (e) => {
+          if (e.isTrusted) e.stopImmediatePropagation();
+        },
+        { capture: true },
+      );
+    }
+  }, accuracy);
+}
+
+/** Sends one compass reading: a heading in degrees and, for an accuracy-reporting browser, its accuracy. */
+export async function heading(page: Page, degrees: number, accuracy?: number): Promise<void> {
+  await page.evaluate(
+    ([h, acc]) => {
+      if (acc === null) {
+        window.dispatchEvent(
+          new DeviceOrientationEvent('deviceorientationabsolute', { alpha: (360 - h) % 360, absolute: true }),
+        );
+      } else {
+        const e = new DeviceOrientationEvent('deviceorientation', { alpha: 0, absolute: false });
+        Object.defineProperty(e, 'webkitCompassHeading', { value: h });
+        Object.defineProperty(e, 'webkitCompassAccuracy', { value: acc });
+        window.dispatchEvent(e);
+      }
+    },
+    [degrees, accuracy ?? null] as const,
+  );
+}
+
+/** A user who closed the location prompt without choosing: the browser may still ask again. */
+export async function dismissLocationPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (d: PermissionDescriptor) => {
+      const status = await query(d);
+      if (d.name !== 'geolocation' || status.state !== 'denied') return status;
+      return Object.create(status, { state: { value: 'prompt' } }) as PermissionStatus;
+    };
+  });
+}
+
+export async function allowLocation(context: BrowserContext, at = LONDON): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+}
+
+/** The first calibration counts as done already. */
+export async function calibrated(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('flutter.initialCalibrationCompleted', 'true'));
+}
+
+export async function openQibla(page: Page): Promise<void> {
+  await openPastInterstitial(
+    page,
+    topPage(page).getByRole('button', { name: 'Qibla Finder', exact: true }),
+    QIBLA_ROUTE,
+  );
+}
+
+export const qibla = (page: Page) => {
+  const screen = topPage(page);
+  return {
+    screen,
+    dial: screen.getByTestId('qibla-dial'),
+    pointer: screen.getByTestId('qibla-pointer'),
+    marker: screen.getByAltText('Kaaba'),
+    ring: screen.getByTestId('qibla-ring'),
+    compass: screen.getByTestId('qibla-compass'),
+    alert: screen.getByRole('alert'),
+  };
+};
+
+/** The pointer turns red once the bearing is known. */
+export async function bearingKnown(page: Page): Promise<void> {
+  await expect(qibla(page).pointer).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+}
+
+/** The dial's turn once its animation is over, in degrees (clockwise). */
+export async function settledDialDegrees(page: Page): Promise<number> {
+  const dial = qibla(page).dial;
+  await expect
+    .poll(() => dial.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+  return dial.evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+  });
+}
+
+/** The running turn of the dial: where it started and where it ends, in degrees. */
+export async function runningTurn(page: Page): Promise<{ from: number; to: number }> {
+  return qibla(page).dial.evaluate((el) => {
+    const [anim] = el.getAnimations();
+    const frames = (anim!.effect as KeyframeEffect).getKeyframes();
+    const turns = (t: unknown) => Number(/rotate\((-?[\d.e-]+)turn\)/.exec(String(t))![1]) * 360;
+    return { from: turns(frames[0]!.transform), to: turns(frames[frames.length - 1]!.transform) };
+  });
+}
+
+/** Where the Kaaba marker sits around the compass's centre, degrees clockwise from the top. */
+export async function markerAngle(page: Page): Promise<number> {
+  const { marker, compass } = qibla(page);
+  const m = (await marker.boundingBox())!;
+  const c = (await compass.boundingBox())!;
+  const dx = m.x + m.width / 2 - (c.x + c.width / 2);
+  const dy = m.y + m.height / 2 - (c.y + c.height / 2);
+  return ((((Math.atan2(dx, -dy) * 180) / Math.PI) % 360) + 360) % 360;
+}
+
+export interface Phone {
+  /** Location permission: given (at London), the prompt closed without a choice, or refused by the browser. */
+  readonly location?: 'allowed' | 'dismissed' | 'refused';
+  /** The test's compass (with Safari's accuracy field, or without), or the browser's own (no readings). */
+  readonly compass?: 'test' | 'testWithAccuracy' | 'browser';
+  readonly calibrated?: boolean;
+}
+
+/** Starts the app on a phone set up this way and opens the Qibla screen. */
+export async function openQiblaOn(
+  page: Page,
+  { location = 'allowed', compass = 'test', calibrated: done = true }: Phone = {},
+): Promise<void> {
+  if (location === 'allowed') await allowLocation(page.context());
+  if (location === 'dismissed') await dismissLocationPrompt(page);
+  if (compass !== 'browser') await useTestCompass(page, { accuracy: compass === 'testWithAccuracy' });
+  if (done) await calibrated(page);
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
+  await openQibla(page);
+}
