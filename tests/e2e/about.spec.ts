@@ -60,7 +60,8 @@ test('About from the drawer shows the versions, the title and the publisher, wit
 });
 
 test('on a short screen the About content scrolls to the contact link', async ({ page, openApp }) => {
-  await page.setViewportSize({ width: 412, height: 400 });
+  // Short enough that the link is below the fold whichever font metrics are in use.
+  await page.setViewportSize({ width: 412, height: 320 });
   await openApp();
   await openAboutFromDrawer(page);
   const scroller = topPage(page).getByTestId('about-scroll');
