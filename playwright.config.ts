@@ -13,6 +13,10 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 30_000,
+  // Pictures of the home and second dashboards, the drawer and About are compared with the
+  // committed ones (tests/e2e/__screenshots__); a few pixels of anti-aliasing may differ.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
+  expect: { toHaveScreenshot: { maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide' } },
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
   outputDir: process.env.E2E_OUTPUT ?? 'test-results/e2e-artifacts',
   use: {

@@ -1,19 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fontsReady } from './pages';
+import { ROUTES } from './routes';
 
-const HOME = '/dashboard_1648905952_525f4917ec';
+const HOME = ROUTES.home;
 const WEBSITE = 'https://publisher.example.com/';
 const CONTACT = 'https://publisher.example.com/contact';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.mirela_dolan';
-
-const pages = (page: Page) => page.locator('.route-page');
-const topPage = (page: Page) => pages(page).last();
-
-async function openAboutFromDrawer(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-}
 
 /** Crash reports the page sends, read from the crash-reporting service's requests. */
 function collectCrashReports(page: Page): string[] {
@@ -34,12 +27,12 @@ async function sampleEveryReport(page: Page): Promise<void> {
 
 test('About from the drawer shows the versions, the title and the publisher, with back and no About action or banner', async ({
   page,
-  openApp,
+  home,
 }) => {
-  await openApp();
-  await expect(topPage(page).getByTestId('banner-bar')).toHaveCount(1);
-  await openAboutFromDrawer(page);
-  const about = topPage(page);
+  await home.open();
+  await expect(home.bannerBar).toHaveCount(1);
+  const aboutScreen = await home.openAbout();
+  const about = aboutScreen.root;
   await expect(about.getByText('VERSION 2.32.2 / 2.0')).toBeVisible();
   await expect(about.getByRole('heading', { name: 'Mirela Dolan' })).toBeVisible();
   await expect(about.getByText('Example Publisher')).toBeVisible();
@@ -52,21 +45,22 @@ test('About from the drawer shows the versions, the title and the publisher, wit
   const link = (await about.getByRole('button', { name: 'Contact Developer' }).boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(link.y + link.height).toBeGreaterThan(viewport.height - 60);
-  await page.screenshot({ path: test.info().outputPath('about.png') });
+  await fontsReady(page);
+  await expect(page).toHaveScreenshot('about.png');
 
   await page.goBack();
-  await expect(pages(page)).toHaveCount(1);
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  await expect(home.pages).toHaveCount(1);
+  await home.expectRoute(HOME);
 });
 
-test('on a short screen the About content scrolls to the contact link', async ({ page, openApp }) => {
+test('on a short screen the About content scrolls to the contact link', async ({ page, home }) => {
   // Short enough that the link is below the fold whichever font metrics are in use.
   await page.setViewportSize({ width: 412, height: 320 });
-  await openApp();
-  await openAboutFromDrawer(page);
-  const scroller = topPage(page).getByTestId('about-scroll');
+  await home.open();
+  const about = await home.openAbout();
+  const scroller = about.scroller;
   expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-  const link = topPage(page).getByRole('button', { name: 'Contact Developer' });
+  const link = about.contactLink;
   await expect(link).not.toBeInViewport();
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(link).toBeInViewport();
@@ -74,44 +68,44 @@ test('on a short screen the About content scrolls to the contact link', async ({
 
 test('the button opens the publisher page and the link its contact page, each in a new tab', async ({
   page,
-  openApp,
+  home,
   context,
   baseURL,
 }) => {
-  await openApp();
-  await openAboutFromDrawer(page);
+  await home.open();
+  const about = await home.openAbout();
   const opened: string[] = [];
   const tabs: Page[] = [];
   context.on('page', (p) => void tabs.push(p));
   context.on('request', (r: Request) => {
     if (r.isNavigationRequest() && !r.url().startsWith(baseURL!)) opened.push(r.url());
   });
-  await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await about.websiteButton.click();
   await expect.poll(() => opened).toEqual([WEBSITE]);
-  await topPage(page).getByRole('button', { name: 'Contact Developer' }).click();
+  await about.contactLink.click();
   await expect.poll(() => opened).toEqual([WEBSITE, CONTACT]);
   // Each link went to a tab of its own; the app itself stays where it was.
   await expect.poll(() => tabs.length).toBe(2);
   expect(page.url()).toBe(`${baseURL}/`);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await about.expectRoute(ROUTES.about);
 });
 
 test('a phone with nothing to open the link: nothing on screen, and "Could not launch" goes to crash reporting', async ({
   page,
-  openApp,
+  home,
   pageErrors,
 }) => {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'open', { value: undefined });
   });
   const reports = collectCrashReports(page);
-  await openApp();
-  await openAboutFromDrawer(page);
+  await home.open();
+  const about = await home.openAbout();
   await sampleEveryReport(page);
-  const before = await topPage(page).innerText();
-  await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  const before = await about.root.innerText();
+  await about.websiteButton.click();
   await expect.poll(() => reports.join('\n')).toContain(`Could not launch ${WEBSITE}`);
-  expect(await topPage(page).innerText()).toBe(before);
+  expect(await about.root.innerText()).toBe(before);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(pageErrors.join('\n')).toContain(`Could not launch ${WEBSITE}`);
 });
@@ -119,7 +113,7 @@ test('a phone with nothing to open the link: nothing on screen, and "Could not l
 test.describe('share-app action', () => {
   test('Share on the home dashboard hands the subject and the store link to the share sheet', async ({
     page,
-    openApp,
+    home,
   }) => {
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
@@ -130,27 +124,27 @@ test.describe('share-app action', () => {
         },
       });
     });
-    await openApp();
-    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await home.open();
+    await home.button('Share').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
       .toEqual([{ title: 'Check out Mirela Dolan on Google Play!', text: STORE_LINK }]);
-    await expect(pages(page)).toHaveCount(1);
+    await expect(home.pages).toHaveCount(1);
   });
 
   test('a browser without a share sheet shows nothing, and the failed call goes to crash reporting', async ({
     page,
-    openApp,
+    home,
   }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined });
     });
     const reports = collectCrashReports(page);
-    await openApp();
+    await home.open();
     await sampleEveryReport(page);
-    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await home.button('Share').click();
     await expect.poll(() => reports.join('\n')).toContain('no share sheet');
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(pages(page)).toHaveCount(1);
+    await expect(home.pages).toHaveCount(1);
   });
 });

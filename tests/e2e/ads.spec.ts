@@ -2,12 +2,13 @@ import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { validateBuildSettings } from '../../src/app/config/settingsCheck';
 import { expect, test } from './fixtures';
+import { Interstitial, ScreenFrame } from './pages';
 
 const settings = validateBuildSettings(process.env);
 const TELEMETRY_HOST = new URL(settings.telemetryBaseUrl).hostname;
 
-const pages = (page: Page) => page.locator('.route-page');
-const topPage = (page: Page) => pages(page).last();
+const pages = (page: Page) => new ScreenFrame(page).pages;
+const topPage = (page: Page) => new ScreenFrame(page).root;
 
 interface Telemetry {
   pings: URL[];
@@ -33,7 +34,7 @@ function keys(url: URL): string[] {
   return [...url.searchParams.keys()];
 }
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
+const interstitial = (page: Page) => new Interstitial(page).dialog;
 
 /** Opens the Qibla screen from home and goes back until an interstitial holds an opening; answers which opening it was. */
 async function openUntilInterstitial(page: Page): Promise<number> {
@@ -80,7 +81,6 @@ test('after a few openings a test interstitial precedes the activity; Close open
   // The opening is held while the ad is on screen.
   await expect(ad.getByText('Test Ad')).toBeVisible();
   await expect(pages(page)).toHaveCount(1);
-  await page.screenshot({ path: test.info().outputPath('interstitial.png') });
 
   await expect.poll(() => telemetry.events.length).toBe(1);
   const report = telemetry.events[0]!;
@@ -154,20 +154,16 @@ test('a banner frame sits at the bottom of activity screens and none on About', 
   await fakeTelemetry(page);
   await openApp();
   await expectBannerAtBottom(page);
-  await page.screenshot({ path: test.info().outputPath('home-banner.png') });
 
   // The first opening never shows an interstitial.
   await topPage(page).getByRole('button', { name: 'Mirela Dolan' }).click();
   await expect(pages(page)).toHaveCount(2);
   await expectBannerAtBottom(page);
-  await page.screenshot({ path: test.info().outputPath('activity-banner.png') });
 
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);
-  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-  await expect(topPage(page).getByTestId('banner-bar')).toHaveCount(0);
+  const about = await new ScreenFrame(page).openAbout();
+  await expect(about.bannerBar).toHaveCount(0);
   await expect(topPage(page).getByText('Test Ad')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

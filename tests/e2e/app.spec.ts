@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
+import { ROUTES } from './routes';
 
-const HOME = '/dashboard_1648905952_525f4917ec';
+const HOME = ROUTES.home;
 
 test('opens on the home dashboard in the app background with the app title', async ({ page, openApp, pageErrors }) => {
   await openApp();
@@ -51,23 +52,20 @@ test('an uncaught error reaches crash reporting with the release, user and scope
 
 test('a pushed screen with a dialog over it leaves with two presses of back, the dialog first', async ({
   page,
-  openApp,
+  home,
   pageErrors,
 }) => {
-  await openApp();
-  const top = () => page.locator('.route-page:not([aria-hidden])').last();
+  await home.open();
   // The first opening never shows an interstitial, so the tap pushes the screen directly.
-  await top().getByRole('button', { name: 'Mirela Dolan', exact: true }).click();
-  await expect(top()).toHaveAttribute('data-route', '/dashboard_1649317477_afa39f05f3');
-  await top().getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-  await expect(drawer).toBeVisible();
+  await home.tile('Mirela Dolan').click();
+  await home.expectRoute(ROUTES.second);
+  const drawer = (await home.openDrawer()).root;
 
   await page.goBack();
   await expect(drawer).toBeHidden();
-  await expect(top()).toHaveAttribute('data-route', '/dashboard_1649317477_afa39f05f3');
+  await home.expectRoute(ROUTES.second);
   await page.goBack();
-  await expect(top()).toHaveAttribute('data-route', HOME);
-  await expect(page.locator('.route-page')).toHaveCount(1);
+  await home.expectRoute(HOME);
+  await expect(home.pages).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
+import { HomeDashboard, ScreenFrame } from './pages';
 
 /**
  * Every scenario runs with the outside world faked: requests that leave the
@@ -9,6 +10,10 @@ export interface AppFixtures {
   pageErrors: string[];
   outsideRequests: string[];
   openApp: (page?: Page) => Promise<Page>;
+  /** The home dashboard's model; `await home.open()` loads the app. */
+  home: HomeDashboard;
+  /** The model of whatever screen is on top. */
+  screenFrame: ScreenFrame;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -31,25 +36,24 @@ export const test = base.extend<AppFixtures>({
   },
   openApp: async ({ page }, use) => {
     await use(async (p = page) => {
-      await p.goto('/');
-      await expect(p.locator('.route-page').first()).toBeVisible();
+      await new HomeDashboard(p).open();
       return p;
     });
+  },
+  home: async ({ page }, use) => {
+    await use(new HomeDashboard(page));
+  },
+  screenFrame: async ({ page }, use) => {
+    await use(new ScreenFrame(page));
   },
 });
 
 /** The page on top of the stack (covered pages are hidden from assistive technology). */
-export const topPage = (page: Page) => page.locator('.route-page:not([aria-hidden])').last();
+export const topPage = (page: Page) => new ScreenFrame(page).root;
 
 /** Taps something that opens an activity and waits for its route; a test interstitial that comes first is closed. */
 export async function openPastInterstitial(page: Page, target: Locator, route: string): Promise<void> {
-  const ad = page.getByRole('dialog', { name: 'Test Ad' });
-  await target.click();
-  await expect
-    .poll(async () => (await ad.isVisible()) || (await topPage(page).getAttribute('data-route')) === route)
-    .toBe(true);
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await new ScreenFrame(page).openPastInterstitial(target, route);
 }
 
 /** Waits until the offline cache's worker controls the page. */

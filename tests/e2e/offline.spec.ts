@@ -1,4 +1,5 @@
 import { test, expect, waitForServiceWorker } from './fixtures';
+import { ROUTES } from './routes';
 
 test('after one visit the installed app opens offline, pictures included', async ({ page, openApp, pageErrors }) => {
   await openApp();
@@ -38,7 +39,7 @@ test('after one visit the installed app opens offline, pictures included', async
 
   await page.context().setOffline(true);
   await page.reload();
-  await expect(page.locator('.route-page').first()).toHaveAttribute('data-route', '/dashboard_1648905952_525f4917ec');
+  await expect(page.locator('.route-page').first()).toHaveAttribute('data-route', ROUTES.home);
   await expect(page).toHaveTitle('Mirela Dolan');
   const tile = page.getByRole('button', { name: 'Qibla Finder', exact: true });
   await expect(tile).toBeVisible();

@@ -1,55 +1,39 @@
-import { test, expect, openPastInterstitial, topPage } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { ROUTES } from './routes';
 
-const SECOND = '/dashboard_1649317477_afa39f05f3';
-const HOME = '/dashboard_1648905952_525f4917ec';
-const RADIO = '/radioplayer_1648950537_7e4ec5c099';
-
-async function openSecondDashboard(page: Page) {
-  await openPastInterstitial(page, topPage(page).getByRole('button', { name: 'Mirela Dolan', exact: true }), SECOND);
-}
-
-test('search on the second dashboard finds the radio and opens it', async ({ page, openApp, pageErrors }) => {
-  await openApp();
-  await openSecondDashboard(page);
-  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-  const field = topPage(page).getByRole('textbox', { name: 'Search' });
-  await expect(field).toBeFocused();
+test('search on the second dashboard finds the radio and opens it', async ({ home, pageErrors }) => {
+  await home.open();
+  const second = await home.openSecond();
+  const field = await second.openSearch();
   await field.fill('radio');
-  const result = topPage(page).getByRole('button', { name: 'Islamic Radio' });
+  const result = second.button('Islamic Radio');
   await expect(result).toBeVisible();
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: 'test-results/shell/search.png' });
-  await openPastInterstitial(page, result, RADIO);
+  await second.openPastInterstitial(result, ROUTES.radio);
   expect(pageErrors).toEqual([]);
 });
 
-test('the back key closes the search box first, then leaves the screen', async ({ page, openApp }) => {
-  await openApp();
-  await openSecondDashboard(page);
-  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-  const field = topPage(page).getByRole('textbox', { name: 'Search' });
+test('the back key closes the search box first, then leaves the screen', async ({ page, home }) => {
+  await home.open();
+  const second = await home.openSecond();
+  const field = await second.openSearch();
   await field.fill('photo');
-  await expect(topPage(page).getByRole('button', { name: 'Mirela Dolan (Photo)' }).first()).toBeVisible();
+  await expect(second.root.getByRole('button', { name: 'Mirela Dolan (Photo)' }).first()).toBeVisible();
   await page.goBack();
   await expect(field).toBeHidden();
-  await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
+  await second.expectRoute(ROUTES.second);
   // Closing the box ran the empty query: the grid is back.
-  await expect(topPage(page).getByRole('button', { name: '1-5 ተርቲብ', exact: true })).toBeVisible();
+  await expect(second.tile('1-5 ተርቲብ')).toBeVisible();
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  await second.expectRoute(ROUTES.home);
 });
 
-test('closed with its own back arrow, the box leaves the back key to the screen', async ({ page, openApp }) => {
-  await openApp();
-  await openSecondDashboard(page);
-  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-  await topPage(page).getByRole('textbox', { name: 'Search' }).fill('lesson');
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: 'test-results/shell/search-open.png' });
-  await topPage(page).getByRole('button', { name: 'Close search' }).click();
-  await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toBeHidden();
-  await expect(topPage(page).getByRole('button', { name: '1-5 ተርቲብ', exact: true })).toBeVisible();
+test('closed with its own back arrow, the box leaves the back key to the screen', async ({ page, home }) => {
+  await home.open();
+  const second = await home.openSecond();
+  await (await second.openSearch()).fill('lesson');
+  await second.button('Close search').click();
+  await expect(second.searchField).toBeHidden();
+  await expect(second.tile('1-5 ተርቲብ')).toBeVisible();
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  await second.expectRoute(ROUTES.home);
 });

@@ -12,16 +12,26 @@ function recorder(): NavigatorObserver & { log: string[] } {
   };
 }
 
-/** Resolves after the browser's asynchronous history traversal has fired popstate. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Resolves when the browser's asynchronous history traversal fires popstate, after the navigator has heard it. */
+const traversal = () =>
+  new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+/** Moves through the history (or makes the navigator do so) and waits for the traversal to land. */
+async function traverse(move: () => void): Promise<void> {
+  const landed = traversal();
+  move();
+  await landed;
+}
 
 async function withHistory() {
   const obs = recorder();
   const nav = new NavigatorState(table, [obs]);
   nav.setInitialRoute('/home');
-  const detach = nav.attachHistory(window);
   // The document's history outlives each test: attaching on a deeper entry walks back first.
-  await settle();
+  const deeper = ((history.state as { depth?: number } | null)?.depth ?? 0) > 0;
+  const walkedBack = deeper ? traversal() : Promise.resolve();
+  const detach = nav.attachHistory(window);
+  await walkedBack;
   expect((history.state as { depth: number }).depth).toBe(0);
   return { nav, obs, detach, depth: () => (history.state as { depth: number }).depth };
 }
@@ -108,11 +118,9 @@ describe('NavigatorState with the browser history', () => {
     h.nav.pushNamed('/a');
     h.nav.push(() => 'dialog', 'popup');
     expect(h.depth()).toBe(2);
-    history.back();
-    await settle();
+    await traverse(() => history.back());
     expect(h.nav.stack.map((r) => r.name ?? r.kind)).toEqual(['/home', '/a']);
-    history.back();
-    await settle();
+    await traverse(() => history.back());
     expect(h.nav.stack.map((r) => r.name)).toEqual(['/home']);
     expect(h.obs.log.slice(-2)).toEqual(['pop popup to /a', 'pop /a to /home']);
   });
@@ -124,12 +132,10 @@ describe('NavigatorState with the browser history', () => {
     h.nav.pushNamed('/b');
     h.nav.push(() => 'dialog', 'popup');
     // The browser passes over entries that were added without a user gesture.
-    history.go(-2);
-    await settle();
+    await traverse(() => history.go(-2));
     expect(h.nav.stack.map((r) => r.name)).toEqual(['/home', '/a']);
     expect(h.depth()).toBe(1);
-    h.nav.pop();
-    await settle();
+    await traverse(() => h.nav.pop());
     expect(h.depth()).toBe(0);
     h.nav.pushNamed('/b');
     expect(h.depth()).toBe(1);
@@ -144,8 +150,7 @@ describe('NavigatorState with the browser history', () => {
       closes++;
       return false;
     });
-    history.back();
-    await settle();
+    await traverse(() => history.back());
     expect(closes).toBe(1);
     expect(h.nav.topPage?.name).toBe('/a');
     expect(h.depth()).toBe(1);
