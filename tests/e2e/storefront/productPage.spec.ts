@@ -1,0 +1,118 @@
+import type { ShopFault } from '../../shop/shopServer';
+import { test, expect, openProduct, topPage } from './shopFixtures';
+
+const MAT_TITLE = 'Travel prayer mat with a woven border, a pocket for the compass and a carrying strap';
+const GENERAL = 'There was an error while trying to load product';
+const NOT_FOUND = 'The product not found';
+const OFFLINE = 'Network error. Failed to load product. Is the device online?';
+
+test('a search hit opens its product page with the header and the typeset description; back returns', async ({
+  page,
+  shop,
+  pageErrors,
+}) => {
+  await openProduct(page, 'mat', 'Prayer mat');
+  const product = topPage(page).locator('.product-page');
+  await expect(product.getByText('Prayer essentials')).toBeVisible();
+  await expect(product.getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+  const heading = product.getByRole('heading', { name: 'Woven for travel' });
+  await expect(heading).toHaveCSS('font-size', '20px');
+  await expect(heading).toHaveCSS('font-weight', '400');
+  await expect(product.locator('.product-description .katex')).toHaveCount(1);
+  // An unnamed route with no banner; no interstitial came first.
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /./);
+  await expect(topPage(page).locator('.banner-slot')).toBeEmpty();
+  expect(shop.operations[0]).toBe('ReadProductById');
+  await page.screenshot({ path: 'test-results/storefront/product-page.png' });
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1649317477_afa39f05f3');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a description with script, handlers, a javascript: link and a frame runs none of them', async ({
+  page,
+  shop: _shop,
+  pageErrors,
+}) => {
+  await openProduct(page, 'stand', 'Book stand');
+  const description = topPage(page).locator('.product-description');
+  await expect(description.getByText('Carved from one board.')).toBeVisible();
+  await expect(description.locator('script, iframe, [onerror], [onclick], [onmouseover]')).toHaveCount(0);
+  const link = description.getByText('Tap here');
+  await expect(link).not.toHaveAttribute('href', /javascript/i);
+  await link.click();
+  await description.getByText('Styled text').hover();
+  expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+  await expect(topPage(page).locator('.product-page')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+const FAULTS: [ShopFault, string][] = [
+  ['status-500', GENERAL],
+  ['status-401', GENERAL],
+  ['graphql-error', GENERAL],
+  ['unparsable', GENERAL],
+  ['unreadable', GENERAL],
+  ['empty', NOT_FOUND],
+  ['null-product', NOT_FOUND],
+];
+
+for (const [fault, title] of FAULTS) {
+  test(`a shop answer of ${fault} shows "${title}"; the retry after it shows the product`, async ({
+    page,
+    shop,
+    pageErrors,
+  }) => {
+    shop.fault = fault;
+    await openProduct(page, 'mat', 'Prayer mat');
+    const alert = topPage(page).getByRole('alert');
+    await expect(alert.getByRole('heading', { name: title })).toBeVisible();
+    shop.fault = null;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('offline, the page says the device may be offline; back online, the retry shows the product', async ({
+  page,
+  shop,
+}) => {
+  // The page's build file comes with another product; then the network goes.
+  await openProduct(page, 'shop', 'Book stand');
+  await page.goBack();
+  await shop.setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Prayer mat' }).click();
+  await expect(topPage(page).getByRole('heading', { name: OFFLINE })).toBeVisible();
+  await shop.setOffline(false);
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
+
+test('a shop that stops answering ends in the general title after the time-out', async ({ page, shop }) => {
+  await page.clock.install();
+  shop.fault = 'hang';
+  await openProduct(page, 'mat', 'Prayer mat');
+  await expect(topPage(page).getByRole('progressbar', { name: 'Loading product' })).toBeVisible();
+  await page.clock.fastForward('00:21');
+  await expect(topPage(page).getByRole('heading', { name: GENERAL })).toBeVisible();
+  shop.fault = null;
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
+
+test.describe('ids the shop has no product for', () => {
+  for (const [name, title] of [
+    ['Retired product', NOT_FOUND],
+    ['Misprinted product', GENERAL],
+  ]) {
+    test(`"${name}" shows "${title}" and its retry asks again`, async ({ page, shop }) => {
+      await openProduct(page, name === 'Retired product' ? 'retired' : 'misprint', name!);
+      await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+      await expect.poll(() => shop.operations.length).toBe(2);
+    });
+  }
+});
