@@ -3,44 +3,23 @@
  * for the storefront's browser tests: the build for them swaps this module in for the
  * app's configuration (see vite.config.ts), everything else stays the app's own.
  */
-import { buildAppConfig as buildOwnConfig } from '../../src/app/config/appConfig';
+import { buildAppConfig as buildOwnConfig, qiblaActivity } from '../../src/app/config/appConfig';
 import { materialIcon } from '../../src/app/config/icon';
-import { ActivityEntry, AppConfig, SearchType, StorefrontProductActivity } from '../../src/app/config/records';
+import { ActivityEntry, AppConfig, StorefrontProductActivity } from '../../src/app/config/records';
 import { PRODUCT_IDS } from '../shop/products';
 
 export * from '../../src/app/config/appConfig';
 
 /** A product record as a builder would list it: found by its keywords, opened from search only. */
 function productRecord(n: number, title: string, productId: string, keywords: string[]): StorefrontProductActivity {
+  // The base fields of a configured record, with a product's own.
+  const fields = {
+    ...qiblaActivity(),
+    route: `/shopifyproduct_16490000${n}0_00000000${n}0`,
+    icon: materialIcon(58780),
+  };
   return new StorefrontProductActivity(
-    {
-      route: `/shopifyproduct_16490000${n}0_00000000${n}0`,
-      icon: materialIcon(58780),
-      title,
-      searchType: SearchType.none,
-      subtitle: '',
-      keywords,
-      leadingButton: 'backButton',
-      extraActions: [],
-      theme: null,
-      showBanner: false,
-      bannerAdKinds: [],
-      interstitialAdKinds: [],
-      permissions: [],
-      extras: {
-        searchHint: '',
-        showTitle: true,
-        titleStyle: null,
-        leadingIcon: null,
-        backgroundImage: null,
-        backgroundColor: null,
-        bannerAtBottom: true,
-        analyticsName: null,
-        layoutSettings: null,
-        keepScreenOn: false,
-        externalId: 'null',
-      },
-    },
+    { ...fields, title, keywords, showBanner: false, bannerAdKinds: [], interstitialAdKinds: [] },
     productId,
   );
 }
