@@ -3,7 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorView } from '../app/common/ErrorView';
 import type { StorefrontProductActivity } from '../app/config/records';
 import type { Product } from './product';
+import { AddToCartButton } from './AddToCartButton';
 import { ProductDescription } from './ProductDescription';
+import { ProductAvailabilityLabel, ProductOptionsSection } from './ProductOptions';
+import { ProductPriceSection } from './ProductPrice';
 import { ProductHeader } from './ProductHeader';
 import { useAsyncValue, useStorefront } from './providers';
 import { PRODUCT_LOAD_ERROR } from './repository';
@@ -68,10 +71,10 @@ export function ProductSections({ product }: { product: Product; activity: Store
   const sections: Section[] = [
     { key: 'images', view: null, gap: 24 },
     { key: 'header', view: <ProductHeader product={product} />, gap: 8 },
-    { key: 'availability', view: null, gap: 16 },
-    { key: 'options', view: null, gap: 32 },
-    { key: 'price', view: null, gap: 24 },
-    { key: 'addToCart', view: null, gap: 24 },
+    { key: 'availability', view: <ProductAvailabilityLabel product={product} />, gap: 16 },
+    { key: 'options', view: <ProductOptionsSection product={product} />, gap: 32 },
+    { key: 'price', view: <ProductPriceSection product={product} />, gap: 24 },
+    { key: 'addToCart', view: <AddToCartButton product={product} />, gap: 24 },
     { key: 'description', view: <ProductDescription html={product.descriptionHtml ?? ''} />, gap: 24 },
     { key: 'reviews', view: null, gap: 24 },
     { key: 'recommended', view: null, gap: 24 },

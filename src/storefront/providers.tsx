@@ -8,6 +8,8 @@ import {
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { Cubit } from '../core/cubit';
+import { useCubitState } from '../core/react';
+import { CartNotifier } from './cart';
 import type { OptionPayload, Product } from './product';
 import { createStorefrontRepository, type StorefrontRepository } from './repository';
 import type { StorefrontRegistration } from './appWide';
@@ -51,6 +53,7 @@ export class StorefrontProviders {
   });
   /** Product id to the selection holder of its most recently opened page; never emptied. */
   readonly optionSelectionProviders = new Map<string, OptionSelectionHolder>();
+  private cart: CartNotifier | null = null;
   private built: { readonly repository: StorefrontRepository } | { readonly error: unknown } | null = null;
 
   constructor(private readonly createRepository: () => StorefrontRepository) {}
@@ -97,6 +100,11 @@ export class StorefrontProviders {
     return this.queryClient.resetQueries({ queryKey: productKey(id), exact: true });
   }
 
+  /** cartProvider: the one cart of the app, made on first use. */
+  cartProvider(): CartNotifier {
+    return (this.cart ??= new CartNotifier(() => this.readRepository()));
+  }
+
   /** A new, empty selection for a page that opens; it replaces the one an earlier page left. */
   registerOptionSelection(productId: string): OptionSelectionHolder {
     const holder = new OptionSelectionHolder();
@@ -140,4 +148,20 @@ export function useAsyncValue<T, K extends QueryKey>(options: UseQueryOptions<T,
   if (query.status === 'pending') return { kind: 'loading' };
   if (query.status === 'error') return { kind: 'failed', error: query.error };
   return { kind: 'done', value: query.data };
+}
+
+const NO_SELECTION: readonly OptionPayload[] = Object.freeze([]);
+const NO_HOLDER = new OptionSelectionHolder();
+
+/**
+ * The option values chosen on the page of this product, watched; the holder is the one
+ * the page stored under the product's id (none only if the shop answered with another id).
+ */
+export function useOptionSelection(product: Product): {
+  selection: readonly OptionPayload[];
+  holder: OptionSelectionHolder | null;
+} {
+  const holder = useStorefront().optionSelectionProviders.get(product.id ?? '') ?? null;
+  const selection = useCubitState(holder ?? NO_HOLDER);
+  return { selection: holder ? selection : NO_SELECTION, holder };
 }

@@ -159,7 +159,7 @@ export const SHOP_PRODUCTS: readonly ShopProduct[] = [
         title: 'Default Title',
         selectedOptions: [{ name: 'Title', value: 'Default Title' }],
         price: { amount: '45.0', currencyCode: 'GBP' },
-        quantityAvailable: 2,
+        quantityAvailable: 1,
         availableForSale: true,
       },
     ],

@@ -11,8 +11,7 @@ test('a search hit opens its product page with the header and the typeset descri
   shop,
   pageErrors,
 }) => {
-  await openProduct(page, 'mat', 'Prayer mat');
-  const product = topPage(page).locator('.product-page');
+  const product = await openProduct(page, 'mat', 'Prayer mat');
   await expect(product.getByText('Prayer essentials')).toBeVisible();
   await expect(product.getByRole('heading', { name: MAT_TITLE })).toBeVisible();
   const heading = product.getByRole('heading', { name: 'Woven for travel' });
@@ -115,4 +114,54 @@ test.describe('ids the shop has no product for', () => {
       await expect.poll(() => shop.operations.length).toBe(2);
     });
   }
+});
+
+test.describe('options, price and cart', () => {
+  test('picked options drive the label, the price and the button; an unavailable combination disables it', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    const label = product.locator('.product-availability');
+    const button = product.locator('button', { hasText: /CART|STOCK|OPTION/ });
+    await expect(label).toHaveText('Select product option');
+    await expect(button).toHaveText('SELECT PRODUCT OPTION');
+    await expect(button).toBeDisabled();
+    await expect(product.locator('.product-price')).toHaveText('$20.0');
+
+    await product.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Large' }).click();
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Green' }).click();
+    await expect(label).toHaveText('In Stock');
+    await expect(product.locator('.product-price')).toHaveText('$30.0$24.5');
+    await expect(button).toHaveText('ADD TO CART');
+    await expect(button).toBeEnabled();
+
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
+    await expect(label).toHaveText('Not In Stock');
+    await expect(button).toHaveText('NOT IN STOCK');
+    await expect(button).toBeDisabled();
+    await page.screenshot({ path: 'test-results/storefront/options.png' });
+  });
+
+  test('three adds with three available are confirmed; the fourth is refused with its message', async ({
+    page,
+    shop,
+    pageErrors,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
+    await product.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Small' }).click();
+    const add = product.getByRole('button', { name: 'ADD TO CART' });
+    const snack = page.getByText('Added to cart');
+    for (let i = 1; i <= 3; i++) {
+      await add.click();
+      await expect.poll(() => shop.operations.filter((o) => o === 'ReadProductById').length).toBe(1 + i);
+      await expect(snack).toBeVisible();
+    }
+    await page.keyboard.press('Escape');
+    await expect(snack).toBeHidden();
+    await add.click();
+    await expect.poll(() => pageErrors.join('\n')).toContain('The desired quantity 4 is not available. Max is 3');
+    await expect(snack).toBeHidden();
+  });
 });

@@ -61,11 +61,13 @@ export async function searchShop(page: Page, query: string) {
   await topPage(page).getByRole('textbox', { name: 'Search' }).fill(query);
 }
 
-/** Opens the product page of a search hit. */
+/** Opens the product page of a search hit; gives the page's content. */
 export async function openProduct(page: Page, query: string, title: string) {
   await searchShop(page, query);
   await topPage(page).getByRole('button', { name: title }).click();
-  await expect(topPage(page).locator('.product-page')).toBeVisible();
+  const product = topPage(page).locator('.product-page');
+  await expect(product).toBeVisible();
+  return product;
 }
 
 export { expect, topPage };
