@@ -80,7 +80,8 @@ describe('ProductPage', () => {
     shop.setFault(null);
     await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Prayer essentials')).toBeInTheDocument();
-    expect(shop.requests.map((r) => r.variables.productId)).toEqual([PRODUCT_IDS.mat, PRODUCT_IDS.mat]);
+    const reads = shop.requests.filter((r) => r.operation === 'ReadProductById');
+    expect(reads.map((r) => r.variables.productId)).toEqual([PRODUCT_IDS.mat, PRODUCT_IDS.mat]);
   });
 
   it('shows the general title when the app has no shop', async () => {
@@ -110,5 +111,19 @@ describe('reviewsSourceProvider', () => {
     await expect(none.queryClient.fetchQuery(none.reviewsSourceProvider())).rejects.toBeInstanceOf(
       MissingStorefrontSettingsError,
     );
+  });
+});
+
+describe('the last sections', () => {
+  it('show no reviews and the recommendations as cards, or the error line when they fail', async () => {
+    renderPage(shopProviders(), PRODUCT_IDS.mat);
+    expect(await screen.findByRole('heading', { name: 'Wooden prayer beads' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Book stand' })).toBeInTheDocument();
+    expect(screen.getByText('€12.0')).toBeInTheDocument();
+    expect(screen.queryByText(/review/i)).toBeNull();
+
+    shop.setFault('no-recommendations');
+    renderPage(shopProviders(), PRODUCT_IDS.beads);
+    expect(await screen.findByText('Error: Exception: Error: recommended products not received')).toBeInTheDocument();
   });
 });

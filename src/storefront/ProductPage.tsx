@@ -7,6 +7,8 @@ import { AddToCartButton } from './AddToCartButton';
 import { ProductDescription } from './ProductDescription';
 import { ProductAvailabilityLabel, ProductOptionsSection } from './ProductOptions';
 import { ProductPriceSection } from './ProductPrice';
+import { ProductReviewsSection } from './ProductReviews';
+import { RecommendedProducts } from './RecommendedProducts';
 import { ProductHeader } from './ProductHeader';
 import { useAsyncValue, useStorefront } from './providers';
 import { PRODUCT_LOAD_ERROR } from './repository';
@@ -67,7 +69,13 @@ interface Section {
 }
 
 /** The product's sections top to bottom, with the space under each. */
-export function ProductSections({ product }: { product: Product; activity: StorefrontProductActivity }): ReactNode {
+export function ProductSections({
+  product,
+  activity,
+}: {
+  product: Product;
+  activity: StorefrontProductActivity;
+}): ReactNode {
   const sections: Section[] = [
     { key: 'images', view: null, gap: 24 },
     { key: 'header', view: <ProductHeader product={product} />, gap: 8 },
@@ -76,8 +84,8 @@ export function ProductSections({ product }: { product: Product; activity: Store
     { key: 'price', view: <ProductPriceSection product={product} />, gap: 24 },
     { key: 'addToCart', view: <AddToCartButton product={product} />, gap: 24 },
     { key: 'description', view: <ProductDescription html={product.descriptionHtml ?? ''} />, gap: 24 },
-    { key: 'reviews', view: null, gap: 24 },
-    { key: 'recommended', view: null, gap: 24 },
+    { key: 'reviews', view: <ProductReviewsSection productId={product.id ?? ''} />, gap: 24 },
+    { key: 'recommended', view: <RecommendedProducts product={product} activity={activity} />, gap: 24 },
   ];
   return (
     <div className="product-sections" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

@@ -10,6 +10,7 @@ import {
 import { Cubit } from '../core/cubit';
 import { useCubitState } from '../core/react';
 import { CartNotifier } from './cart';
+import { ProductReviewsNotifier } from './reviews';
 import type { OptionPayload, Product } from './product';
 import { createStorefrontRepository, type StorefrontRepository } from './repository';
 import type { StorefrontRegistration } from './appWide';
@@ -54,6 +55,7 @@ export class StorefrontProviders {
   /** Product id to the selection holder of its most recently opened page; never emptied. */
   readonly optionSelectionProviders = new Map<string, OptionSelectionHolder>();
   private cart: CartNotifier | null = null;
+  private readonly reviews = new Map<string, ProductReviewsNotifier>();
   private built: { readonly repository: StorefrontRepository } | { readonly error: unknown } | null = null;
 
   constructor(private readonly createRepository: () => StorefrontRepository) {}
@@ -103,6 +105,16 @@ export class StorefrontProviders {
   /** cartProvider: the one cart of the app, made on first use. */
   cartProvider(): CartNotifier {
     return (this.cart ??= new CartNotifier(() => this.readRepository()));
+  }
+
+  /** productReviewsProvider: one reviews holder per product id, made when first watched. */
+  productReviewsProvider(productId: string): ProductReviewsNotifier {
+    let notifier = this.reviews.get(productId);
+    if (!notifier) {
+      notifier = new ProductReviewsNotifier(() => this.readRepository(), productId);
+      this.reviews.set(productId, notifier);
+    }
+    return notifier;
   }
 
   /** A new, empty selection for a page that opens; it replaces the one an earlier page left. */

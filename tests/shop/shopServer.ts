@@ -20,7 +20,7 @@ export type ShopFault =
   | 'empty' // 200 with neither data nor errors
   | 'null-product' // 200 with data whose product is null
   | 'unreadable' // 200 with a product the app cannot read (a price that is not a number)
-  | 'no-recommendations' // 200 with data but no recommendations list
+  | 'no-recommendations' // recommendations answered with data but no list; products as usual
   | 'hang'; // never answers
 
 export const SHOP_TOKEN = 'test-storefront-token';
@@ -216,7 +216,11 @@ export async function startShopServer(
       case 'null-product':
         return send(res, 200, '{"data":{"product":null}}');
       case 'no-recommendations':
-        return send(res, 200, '{"data":{"productRecommendations":null}}');
+        // Products are still answered: only the recommendations go missing.
+        if (body.query.includes('productRecommendations')) {
+          return send(res, 200, '{"data":{"productRecommendations":null}}');
+        }
+        break;
       default:
         break;
     }

@@ -165,3 +165,30 @@ test.describe('options, price and cart', () => {
     await expect(snack).toBeHidden();
   });
 });
+
+test('a recommended card opens its product on a new page, with its own strip; back returns', async ({
+  page,
+  shop: _shop,
+}) => {
+  const product = await openProduct(page, 'mat', 'Prayer mat');
+  const strip = product.locator('.recommended-list');
+  await expect(product.getByRole('heading', { name: 'RECOMMENDED' })).toBeVisible();
+  const cards = strip.locator('.product-card');
+  await expect(cards).toHaveCount(2);
+  const width = (await cards.first().locator('..').boundingBox())!.width;
+  expect(Math.round(width)).toBe(Math.round(page.viewportSize()!.width * 0.45));
+  await expect(product.getByText(/review/i)).toHaveCount(0);
+  await cards.nth(1).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/storefront/recommended.png' });
+
+  await cards.nth(1).click();
+  const second = topPage(page).locator('.product-page');
+  await expect(second.getByRole('heading', { name: 'Book stand', level: 2 })).toBeVisible();
+  await expect(second.getByText('Carved from one board.')).toBeVisible();
+  await expect(second.locator('.recommended-list .product-card')).toHaveCount(0);
+  // The page keeps the record of the page it came from: the frame's title stays.
+  await expect(topPage(page).getByRole('banner')).toContainText('Prayer mat');
+
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
