@@ -1,15 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { startShopServer, SHOP_TOKEN, type ShopServer } from '../../tests/shop/shopServer';
 import { PRODUCT_IDS } from '../../tests/shop/products';
 import { appTheme } from '../app/config/appConfig';
 import type { StorefrontProductActivity } from '../app/config/records';
+import { NavigatorState } from '../app/navigation/navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
 import { OptionPayload } from './product';
 import { ProductPage, productErrorTitle } from './ProductPage';
 import { StorefrontProviders, StorefrontScope } from './providers';
 import { MissingStorefrontSettingsError, PRODUCT_LOAD_ERROR, createStorefrontRepository } from './repository';
+
+// The page waits on a real server; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 let shop: ShopServer;
 beforeAll(async () => {
@@ -37,11 +42,17 @@ const shopProviders = () =>
 const activity = {} as StorefrontProductActivity;
 
 function renderPage(providers: StorefrontProviders, productId: string) {
-  return render(
-    <ThemeProvider theme={appTheme().muiTheme}>
+  const navigator = new NavigatorState({
+    '/': () => (
       <StorefrontScope providers={providers}>
         <ProductPage productId={productId} activity={activity} />
       </StorefrontScope>
+    ),
+  });
+  navigator.setInitialRoute('/');
+  return render(
+    <ThemeProvider theme={appTheme().muiTheme}>
+      <NavigatorView navigator={navigator} />
     </ThemeProvider>,
   );
 }

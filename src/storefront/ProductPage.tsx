@@ -5,6 +5,7 @@ import type { StorefrontProductActivity } from '../app/config/records';
 import type { Product } from './product';
 import { AddToCartButton } from './AddToCartButton';
 import { ProductDescription } from './ProductDescription';
+import { ProductImageSection } from './ProductImages';
 import { ProductAvailabilityLabel, ProductOptionsSection } from './ProductOptions';
 import { ProductPriceSection } from './ProductPrice';
 import { ProductReviewsSection } from './ProductReviews';
@@ -77,7 +78,7 @@ export function ProductSections({
   activity: StorefrontProductActivity;
 }): ReactNode {
   const sections: Section[] = [
-    { key: 'images', view: null, gap: 24 },
+    { key: 'images', view: <ProductImageSection product={product} />, gap: 24 },
     { key: 'header', view: <ProductHeader product={product} />, gap: 8 },
     { key: 'availability', view: <ProductAvailabilityLabel product={product} />, gap: 16 },
     { key: 'options', view: <ProductOptionsSection product={product} />, gap: 32 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OptionPayload, productFromJson, type Product } from './product';
+import { OptionPayload } from './product';
 import {
   VariantSelection,
   amountText,
@@ -10,6 +10,7 @@ import {
   selectOptionValue,
   shownPrices,
 } from './selection';
+import { minimalProduct } from './testProduct';
 
 const money = (amount: string, currencyCode = 'USD') => ({ amount, currencyCode });
 const variant = (
@@ -27,26 +28,13 @@ const variant = (
   selectedOptions: [],
   unitPriceMeasurement: {},
 });
-const edges = (nodes: unknown[]) => ({ edges: nodes.map((node) => ({ node })) });
-function product(
+const product = (
   variants: unknown[],
   options: unknown[] = [
     { id: 'o1', name: 'Color', values: ['Red'] },
     { id: 'o2', name: 'Size', values: ['M', 'L'] },
   ],
-): Product {
-  const range = { maxVariantPrice: money('0'), minVariantPrice: money('0') };
-  return productFromJson({
-    id: 'p',
-    collections: edges([]),
-    compareAtPriceRange: range,
-    priceRange: range,
-    images: edges([]),
-    media: edges([]),
-    options,
-    variants: edges(variants),
-  });
-}
+) => minimalProduct(variants, options);
 
 const tshirt = product([
   variant('Red / M', '20', 3, '25'),

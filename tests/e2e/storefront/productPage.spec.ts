@@ -1,4 +1,5 @@
 import type { ShopFault } from '../../shop/shopServer';
+import type { Locator } from '@playwright/test';
 import { test, expect, openProduct, topPage } from './shopFixtures';
 
 const MAT_TITLE = 'Travel prayer mat with a woven border, a pocket for the compass and a carrying strap';
@@ -191,4 +192,63 @@ test('a recommended card opens its product on a new page, with its own strip; ba
 
   await page.goBack();
   await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
+
+test.describe('pictures', () => {
+  const activeSlide = (product: Locator) => product.locator('.product-carousel .swiper-slide-active .product-slide');
+  const heroOf = (name: string) => Buffer.from(`https://shop.example.test/images/${name}.svg`).toString('base64');
+
+  test('the carousel follows the chosen variant and the thumbnails; it does not wrap around', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-green'));
+    await expect(product.locator('.product-thumbnails img')).toHaveCount(3);
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
+    await product.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Small' }).click();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+
+    await product.getByRole('button', { name: 'Picture 3' }).click();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-pattern'));
+    const box = (await product.locator('.product-carousel').boundingBox())!;
+    expect(Math.round(box.height)).toBe(400);
+    // Swiping on past the last picture stays on it.
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-pattern'));
+    await product.locator('.product-carousel').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/storefront/pictures.png' });
+  });
+
+  test('a picture opens the viewer on it; a double tap zooms, a tap closes it and the carousel stays', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await product.getByRole('button', { name: 'Picture 2' }).click();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+    await activeSlide(product).click();
+    const viewer = page.locator('.product-image-viewer');
+    await expect(viewer).toBeVisible();
+    const shown = viewer.locator('.swiper-slide-active .swiper-zoom-container');
+    await expect(shown).toHaveAttribute('data-hero', heroOf('mat-blue'));
+    await expect(shown.locator('img')).toBeVisible();
+    await shown.locator('img').dblclick();
+    await expect.poll(() => shown.locator('img').evaluate((img) => getComputedStyle(img).transform)).not.toBe('none');
+    await page.screenshot({ path: 'test-results/storefront/viewer-zoomed.png' });
+    await shown.dblclick();
+    await page.waitForTimeout(400);
+    await shown.click();
+    await expect(viewer).toBeHidden();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+
+    await activeSlide(product).click();
+    await expect(viewer).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toBeHidden();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+  });
 });
