@@ -1,10 +1,44 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { Product, ProductVariant } from './product';
 import { useOptionSelection } from './providers';
 import { amountText, currencySymbolFor, joinedSelectionText, priceCurrencyPrefix, shownPrices } from './selection';
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+/** One line of text, drawn smaller when its share of the row is narrower than the text. */
+function FitLine({ children, struck }: { children: ReactNode; struck?: boolean }): ReactNode {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      const scale = i.scrollWidth > 0 ? Math.min(1, o.clientWidth / i.scrollWidth) : 1;
+      i.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(o);
+    return () => observer.disconnect();
+  });
+  return (
+    <span ref={outer} style={{ display: 'block', minWidth: 0, flex: '0 1 auto', overflow: 'hidden' }}>
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transformOrigin: 'left center',
+          // A decoration does not reach into an inline block: the struck price draws its own.
+          textDecoration: struck ? 'line-through' : undefined,
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
 
 /** The compare-at price struck through when it is above the price, then the price. */
 function PriceRow(props: {
@@ -15,7 +49,7 @@ function PriceRow(props: {
   fontWeight?: number;
 }): ReactNode {
   const { prefix, price, compareAt, variant, fontWeight } = props;
-  const text = { fontFamily: 'Roboto', fontWeight, ...oneLine } as const;
+  const text = { fontFamily: 'Roboto', fontWeight, minWidth: 0, flex: '0 1 auto', display: 'flex' } as const;
   return (
     <div className="price-row" style={{ display: 'flex', alignItems: 'baseline', gap: 8, minWidth: 0 }}>
       {compareAt !== null && compareAt > price && (
@@ -25,13 +59,17 @@ function PriceRow(props: {
           sx={{ ...text, opacity: 0.3 }}
           aria-label={`was ${prefix}${amountText(compareAt)}`}
         >
-          {prefix}
-          {amountText(compareAt)}
+          <FitLine struck>
+            {prefix}
+            {amountText(compareAt)}
+          </FitLine>
         </Typography>
       )}
       <Typography variant={variant} component="span" sx={text}>
-        {prefix}
-        {amountText(price)}
+        <FitLine>
+          {prefix}
+          {amountText(price)}
+        </FitLine>
       </Typography>
     </div>
   );

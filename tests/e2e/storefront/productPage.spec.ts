@@ -136,12 +136,13 @@ test.describe('options, price and cart', () => {
     await expect(product.locator('.product-price')).toHaveText('$30.0$24.5');
     await expect(button).toHaveText('ADD TO CART');
     await expect(button).toBeEnabled();
+    await product.locator('.product-price').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/storefront/options.png' });
 
     await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
     await expect(label).toHaveText('Not In Stock');
     await expect(button).toHaveText('NOT IN STOCK');
     await expect(button).toBeDisabled();
-    await page.screenshot({ path: 'test-results/storefront/options.png' });
   });
 
   test('three adds with three available are confirmed; the fourth is refused with its message', async ({
