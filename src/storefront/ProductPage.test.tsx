@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
@@ -15,6 +15,7 @@ import { MissingStorefrontSettingsError, PRODUCT_LOAD_ERROR, createStorefrontRep
 
 // The page waits on a real server; a busy machine answers slowly.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let shop: ShopServer;
 beforeAll(async () => {

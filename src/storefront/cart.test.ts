@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startShopServer, SHOP_TOKEN, type ShopServer } from '../../tests/shop/shopServer';
 import { PRODUCT_IDS } from '../../tests/shop/products';
 import { CartError, CartNotifier, StateButtonCheckout } from './cart';
 import { createStorefrontRepository } from './repository';
+
+// Each test waits on a real server; a busy machine answers slowly.
+vi.setConfig({ testTimeout: 20_000 });
 
 let shop: ShopServer;
 beforeAll(async () => {

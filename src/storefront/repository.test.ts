@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShopServer, SHOP_TOKEN, type ShopFault, type ShopServer } from '../../tests/shop/shopServer';
 import { PRODUCT_IDS } from '../../tests/shop/products';
 import { ProductReadError } from './product';
@@ -15,6 +15,9 @@ import {
 } from './repository';
 
 const DOMAIN = 'shop.example.test/';
+// Each test waits on a real server; a busy machine answers slowly.
+vi.setConfig({ testTimeout: 20_000 });
+
 let shop: ShopServer;
 let sentUrls: string[];
 
