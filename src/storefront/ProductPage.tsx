@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Component, Fragment, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ErrorView } from '../app/common/ErrorView';
 import type { StorefrontProductActivity } from '../app/config/records';
@@ -50,7 +50,11 @@ export function ProductPage({ productId, activity }: ProductPageProps): ReactNod
       <ErrorView title={productErrorTitle(product.error)} onRetry={() => void providers.refreshProduct(productId)} />
     );
   } else {
-    content = <ProductSections product={product.value} activity={activity} />;
+    content = (
+      <SectionsBoundary key={product.value.id} onRetry={() => void providers.refreshProduct(productId)}>
+        <ProductSections product={product.value} activity={activity} />
+      </SectionsBoundary>
+    );
   }
   return (
     <div
@@ -60,6 +64,21 @@ export function ProductPage({ productId, activity }: ProductPageProps): ReactNod
       <div style={{ margin: 'auto 0', width: '100%' }}>{content}</div>
     </div>
   );
+}
+
+/**
+ * A product whose data a section cannot draw shows the general title with a retry, in
+ * place of a blank page; the error still goes to crash reporting.
+ */
+class SectionsBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+  override render(): ReactNode {
+    if (this.state.error === null) return this.props.children;
+    return <ErrorView title={PRODUCT_LOAD_ERROR} onRetry={this.props.onRetry} />;
+  }
 }
 
 interface Section {
