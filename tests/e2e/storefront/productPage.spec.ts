@@ -1,6 +1,6 @@
 import type { ShopFault } from '../../shop/shopServer';
 import type { Locator } from '@playwright/test';
-import { test, expect, openProduct, topPage } from './shopFixtures';
+import { test, expect, openProduct, topPage, ROUTES } from './shopFixtures';
 
 const MAT_TITLE = 'Travel prayer mat with a woven border, a pocket for the compass and a carrying strap';
 const GENERAL = 'There was an error while trying to load product';
@@ -23,10 +23,9 @@ test('a search hit opens its product page with the header and the typeset descri
   await expect(topPage(page)).not.toHaveAttribute('data-route', /./);
   await expect(topPage(page).locator('.banner-slot')).toBeEmpty();
   expect(shop.operations[0]).toBe('ReadProductById');
-  await page.screenshot({ path: 'test-results/storefront/product-page.png' });
 
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1649317477_afa39f05f3');
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
   expect(pageErrors).toEqual([]);
 });
 
@@ -136,8 +135,6 @@ test.describe('options, price and cart', () => {
     await expect(product.locator('.product-price')).toHaveText('$30.0$24.5');
     await expect(button).toHaveText('ADD TO CART');
     await expect(button).toBeEnabled();
-    await product.locator('.product-price').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'test-results/storefront/options.png' });
 
     await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
     await expect(label).toHaveText('Not In Stock');
@@ -180,8 +177,6 @@ test('a recommended card opens its product on a new page, with its own strip; ba
   const width = (await cards.first().locator('..').boundingBox())!.width;
   expect(Math.round(width)).toBe(Math.round(page.viewportSize()!.width * 0.45));
   await expect(product.getByText(/review/i)).toHaveCount(0);
-  await cards.nth(1).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/storefront/recommended.png' });
 
   await cards.nth(1).click();
   const second = topPage(page).locator('.product-page');
@@ -220,8 +215,6 @@ test.describe('pictures', () => {
     await page.mouse.move(box.x + box.width * 0.1, box.y + 200, { steps: 8 });
     await page.mouse.up();
     await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-pattern'));
-    await product.locator('.product-carousel').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'test-results/storefront/pictures.png' });
   });
 
   test('a picture opens the viewer on it; a double tap zooms, a tap closes it and the carousel stays', async ({
@@ -239,7 +232,6 @@ test.describe('pictures', () => {
     await expect(shown.locator('img')).toBeVisible();
     await shown.locator('img').dblclick();
     await expect.poll(() => shown.locator('img').evaluate((img) => getComputedStyle(img).transform)).not.toBe('none');
-    await page.screenshot({ path: 'test-results/storefront/viewer-zoomed.png' });
     await shown.dblclick();
     await page.waitForTimeout(400);
     await shown.click();

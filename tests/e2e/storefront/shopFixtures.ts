@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { ShopFault } from '../../shop/shopServer';
-import { test as base, expect, openPastInterstitial, topPage } from '../fixtures';
+import { test as base, expect, topPage } from '../fixtures';
+import { ScreenFrame } from '../pages';
+import { ROUTES } from '../routes';
 
 export const SHOP_ORIGIN = 'https://shop.example.test';
 
@@ -51,14 +53,12 @@ export const test = base.extend<{ shop: ShopControl }>({
   },
 });
 
-const SECOND = '/dashboard_1649317477_afa39f05f3';
-
 /** From the home dashboard to the searchable second dashboard, then a search that finds `query`'s products. */
 export async function searchShop(page: Page, query: string) {
   await page.goto('/');
-  await openPastInterstitial(page, topPage(page).getByRole('button', { name: 'Mirela Dolan', exact: true }), SECOND);
-  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-  await topPage(page).getByRole('textbox', { name: 'Search' }).fill(query);
+  const frame = new ScreenFrame(page);
+  await frame.openPastInterstitial(frame.button('Mirela Dolan'), ROUTES.second);
+  await (await frame.openSearch()).fill(query);
 }
 
 /** Opens the product page of a search hit; gives the page's content. */
@@ -70,4 +70,4 @@ export async function openProduct(page: Page, query: string, title: string) {
   return product;
 }
 
-export { expect, topPage };
+export { expect, topPage, ROUTES };
