@@ -6,6 +6,20 @@ import { findChromium } from './scripts/chromium.mjs';
 const PORT = Number(process.env.E2E_PORT ?? 4179);
 const DIST = process.env.E2E_DIST ?? 'dist';
 const executablePath = (findChromium as () => string | null)() ?? undefined;
+// The storefront's scenarios run on their own build (with a shop configured) and talk to a local shop.
+const STOREFRONT_PORT = Number(process.env.E2E_STOREFRONT_PORT ?? PORT + 1);
+process.env.E2E_SHOP_PORT ??= String(PORT + 2);
+const launchOptions = {
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -24,29 +38,27 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  globalSetup: './tests/e2e/storefront/shopSetup.ts',
   projects: [
+    { name: 'phone', testIgnore: /e2e\/storefront\//, use: { ...devices['Pixel 7'], launchOptions } },
     {
-      name: 'phone',
-      use: {
-        ...devices['Pixel 7'],
-        launchOptions: {
-          executablePath,
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
-      },
+      name: 'storefront',
+      testMatch: /e2e\/storefront\/.*\.spec\.ts$/,
+      use: { ...devices['Pixel 7'], launchOptions, baseURL: `http://127.0.0.1:${STOREFRONT_PORT}` },
     },
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${STOREFRONT_PORT} --strictPort --bypass-lock --outDir dist-storefront`,
+      url: `http://127.0.0.1:${STOREFRONT_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

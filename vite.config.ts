@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SettingError, validateBuildSettings } from './src/app/config/settingsCheck.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
@@ -9,7 +10,12 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
     // The app's own server plays the stations when no radio host is set (unit tests need none).
-    plugins: [react(), missingAssetsNotFound(), ...(mode === 'test' ? [] : [radioStationsPlugin()])],
+    plugins: [
+      react(),
+      missingAssetsNotFound(),
+      ...(mode === 'test' ? [] : [radioStationsPlugin()]),
+      ...(mode === 'storefront-e2e' ? [storefrontTestConfiguration()] : []),
+    ],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {
@@ -21,6 +27,23 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * The storefront's browser tests run on a build whose configuration also lists
+ * storefront product records: the composition root gets that configuration in place of the
+ * app's own. Only the build of `--mode storefront-e2e` has it.
+ */
+function storefrontTestConfiguration(): Plugin {
+  const testConfig = fileURLToPath(new URL('./tests/storefront/appConfig.ts', import.meta.url));
+  return {
+    name: 'storefront-test-configuration',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './app/config/appConfig' && importer?.endsWith('/src/composition.tsx')) return testConfig;
+      return null;
+    },
+  };
+}
 
 function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { radioAppParts } from './activities/radio/appWide';
 import type { AppParts } from './app/AppRoot';
 import { buildAppConfig } from './app/config/appConfig';
@@ -5,6 +6,7 @@ import type { AppConfig } from './app/config/records';
 import { createAppServices, type AppServices } from './app/root/appServices';
 import type { Platform } from './platform/platform';
 import { SCREENS } from './screens';
+import { storefrontAppParts } from './storefront/appWide';
 
 /** The composition root: every app-wide object, made once, and what the feature folders add. */
 export function composeApp(
@@ -13,5 +15,7 @@ export function composeApp(
 ): { services: AppServices; parts: AppParts } {
   const services = createAppServices(config, platform);
   const radio = radioAppParts(platform);
-  return { services, parts: { screens: SCREENS, ...radio } };
+  const storefront = storefrontAppParts(config);
+  const wrap = (app: ReactNode) => radio.wrap!(storefront.wrap!(app));
+  return { services, parts: { screens: SCREENS, ...radio, wrap } };
 }

@@ -16,8 +16,10 @@ export class DeferredPart<M> {
   constructor(
     private readonly name: string,
     private readonly importer: () => Promise<M>,
+    /** False for a part that only some configurations ever show: it is fetched when needed only. */
+    prefetch = true,
   ) {
-    afterPageLoad(() => this.request());
+    if (prefetch) afterPageLoad(() => this.request());
   }
 
   /** The part's module once it has arrived. */

@@ -38,6 +38,7 @@ import {
   type ActivityEntry,
   type ActivityExtras,
   type ActivityFields,
+  type StorefrontSettings,
 } from './records';
 import { buildSettings } from './settings';
 import { buildActivityTheme, buildAppTheme, type AppTheme } from './themes';
@@ -485,6 +486,18 @@ export const telemetrySettings = lazy(() => {
   return new TelemetrySettings(s.telemetryBaseUrl, s.telemetryAppKey, s.telemetrySigningKey, true);
 });
 
+/** The shop of the storefront, when the build names one; this app's own build has none. */
+export const storefrontSettings = lazy((): StorefrontSettings | null => {
+  const s = buildSettings();
+  if (s.storefrontShopDomain === '') return null;
+  return {
+    shopDomain: s.storefrontShopDomain,
+    accessToken: s.storefrontAccessToken,
+    cacheEnabled: s.storefrontCacheEnabled === 'true',
+    reviewsSource: s.storefrontReviewsSource || null,
+  };
+});
+
 /** Builds the app's configuration, forcing its parts in the start-up order. */
 export function buildAppConfig(): AppConfig {
   const activities = activityList();
@@ -516,7 +529,7 @@ export function buildAppConfig(): AppConfig {
     storeListing: new StoreListingSettings(false, 0, 0, applicationId, ''),
     pushAppId: s.pushAppId,
     crashReporting: new CrashReportingConfig(s.crashReportingUserId, s.crashReportingDsn),
-    storefrontSettings: null,
+    storefrontSettings: storefrontSettings(),
     unread: { flag1: true, record: [0, 0, false], absent: [null, null, null, null, null], flag2: true },
   });
 }

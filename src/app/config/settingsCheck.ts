@@ -26,6 +26,10 @@ export interface BuildSettings {
   readonly publisherContactUrl: string;
   readonly storeHost: string;
   readonly connectivityTestHost: string;
+  readonly storefrontShopDomain: string;
+  readonly storefrontAccessToken: string;
+  readonly storefrontCacheEnabled: string;
+  readonly storefrontReviewsSource: string;
 }
 
 interface SettingSpec {
@@ -187,6 +191,38 @@ export const SETTINGS: readonly SettingSpec[] = [
     form: HOST,
     formText: 'a host name',
   },
+  // The shop's address is joined to its API path as it stands, so its final "/" is required.
+  {
+    env: 'VITE_STOREFRONT_SHOP_DOMAIN',
+    key: 'storefrontShopDomain',
+    fallback: '',
+    form: /^[a-z0-9.-]+(?::\d+)?\/$/i,
+    formText: 'a shop host ending with "/"',
+    optional: true,
+  },
+  {
+    env: 'VITE_STOREFRONT_ACCESS_TOKEN',
+    key: 'storefrontAccessToken',
+    fallback: '',
+    form: /^[\w-]+$/,
+    formText: 'an access token (letters, digits, _ or -)',
+    optional: true,
+  },
+  {
+    env: 'VITE_STOREFRONT_CACHE_ENABLED',
+    key: 'storefrontCacheEnabled',
+    fallback: 'true',
+    form: /^(true|false)$/,
+    formText: 'true or false',
+  },
+  {
+    env: 'VITE_STOREFRONT_REVIEWS_SOURCE',
+    key: 'storefrontReviewsSource',
+    fallback: '',
+    form: WORD,
+    formText: 'a reviews service word',
+    optional: true,
+  },
 ];
 
 export class SettingError extends Error {
@@ -209,6 +245,11 @@ export function validateBuildSettings(env: Readonly<Record<string, string | unde
   if (banner !== out.interstitialAdUnitId?.slice(0, 27)) {
     throw new SettingError(
       'Settings VITE_BANNER_AD_UNIT_ID and VITE_INTERSTITIAL_AD_UNIT_ID must share the publisher number',
+    );
+  }
+  if ((out.storefrontShopDomain === '') !== (out.storefrontAccessToken === '')) {
+    throw new SettingError(
+      'Settings VITE_STOREFRONT_SHOP_DOMAIN and VITE_STOREFRONT_ACCESS_TOKEN are given together or not at all',
     );
   }
   return out as unknown as BuildSettings;

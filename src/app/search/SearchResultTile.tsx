@@ -7,6 +7,7 @@ import { materialIcon } from '../config/icon';
 import { useNavigator } from '../navigation/NavigatorView';
 import { useActivityLauncher } from '../root/AppServicesContext';
 import { openSearchResult } from './openSearchResult';
+import { useProductPageOpener } from './productPageOpener';
 import type { SearchResult } from './searchResults';
 
 /** Titles longer than 70 characters are cut to 69 and "...". */
@@ -18,8 +19,12 @@ export function searchResultTitle(title: string): string {
 export function SearchResultTile({ result }: { result: SearchResult }): ReactNode {
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
+  const openProductPage = useProductPageOpener();
   return (
-    <ListItemButton onClick={() => openSearchResult({ navigator, launcher }, result)} sx={{ minHeight: 72 }}>
+    <ListItemButton
+      onClick={() => openSearchResult({ navigator, launcher, openProductPage }, result)}
+      sx={{ minHeight: 72 }}
+    >
       {result.imageUrl !== null && <ResultImage url={result.imageUrl} />}
       <ListItemText
         primary={searchResultTitle(result.item.title)}

@@ -1,0 +1,102 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { AppParts } from '../app/AppRoot';
+import { DeferredPart } from '../app/common/deferredPart';
+import type { AppConfig, StorefrontProductActivity, StorefrontSettings } from '../app/config/records';
+import { ActivityScaffold } from '../app/scaffold/ActivityScaffold';
+import { ProductPageOpenerProvider, type ProductPageOpener } from '../app/search/productPageOpener';
+import { developerLog } from '../core/log';
+import type { StorefrontProviders } from './providers';
+
+/**
+ * The storefront's repository provider as the app registers it at start: the settings of
+ * the configuration, and the providers built over them on the first read, inside the
+ * storefront's own build file, so nothing of the shop's client loads before a product
+ * page opens.
+ */
+export interface StorefrontRegistration {
+  readonly settings: StorefrontSettings | null;
+  providers: StorefrontProviders | null;
+}
+
+// The shop's client, the HTML and math renderers and the product page come in one
+// build file, fetched only when a product page opens.
+const productScreen = new DeferredPart(
+  'the product page',
+  () => import('./ProductScreen').then((m) => m.ProductScreen),
+  false,
+);
+
+/** The title a product page shows when even its build file cannot be fetched. */
+const LOAD_FAILED_TITLE = 'There was an error while trying to load product';
+
+interface ProductRouteProps {
+  readonly activity: StorefrontProductActivity;
+  readonly registration: StorefrontRegistration;
+}
+
+/** A product page route: its frame with a progress indicator until the page's build file is there. */
+function ProductRoute({ activity, registration }: ProductRouteProps): ReactNode {
+  const [Screen, setScreen] = useState(() => productScreen.current);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    productScreen.load().then(
+      (s) => live && setScreen(() => s),
+      (e: unknown) => {
+        developerLog(`Could not load the product page: ${String(e)}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen, attempt]);
+
+  if (Screen) return <Screen activity={activity} registration={registration} />;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={
+        <div style={{ margin: 'auto 0', width: '100%', textAlign: 'center' }}>
+          {failed ? <LoadFailed onRetry={retry} /> : <CircularProgress thickness={4} aria-label="Loading product" />}
+        </div>
+      }
+    />
+  );
+}
+
+/** The general title and a retry, drawn with what the first screen already carries. */
+function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div role="alert" style={{ padding: '24px 40px' }}>
+      <Typography variant="h6" component="h2" style={{ marginBottom: 16 }}>
+        {LOAD_FAILED_TITLE}
+      </Typography>
+      <ButtonBase onClick={onRetry} sx={{ color: 'primary.main', padding: '6px 8px', borderRadius: '4px' }}>
+        Try again
+      </ButtonBase>
+    </div>
+  );
+}
+
+/**
+ * The storefront's app-wide parts: the repository provider registered over the
+ * configuration's settings, and the opener that search results use to push a product
+ * page as an unnamed page route.
+ */
+export function storefrontAppParts(config: AppConfig): Pick<AppParts, 'wrap'> {
+  const registration: StorefrontRegistration = { settings: config.storefrontSettings, providers: null };
+  const open: ProductPageOpener = (navigator, activity) => {
+    void navigator.push(() => <ProductRoute activity={activity} registration={registration} />);
+  };
+  return { wrap: (app: ReactNode) => <ProductPageOpenerProvider value={open}>{app}</ProductPageOpenerProvider> };
+}

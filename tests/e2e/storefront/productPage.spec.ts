@@ -1,0 +1,247 @@
+import type { ShopFault } from '../../shop/shopServer';
+import type { Locator } from '@playwright/test';
+import { test, expect, openProduct, topPage, ROUTES } from './shopFixtures';
+
+const MAT_TITLE = 'Travel prayer mat with a woven border, a pocket for the compass and a carrying strap';
+const GENERAL = 'There was an error while trying to load product';
+const NOT_FOUND = 'The product not found';
+const OFFLINE = 'Network error. Failed to load product. Is the device online?';
+
+test('a search hit opens its product page with the header and the typeset description; back returns', async ({
+  page,
+  shop,
+  pageErrors,
+}) => {
+  const product = await openProduct(page, 'mat', 'Prayer mat');
+  await expect(product.getByText('Prayer essentials')).toBeVisible();
+  await expect(product.getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+  const heading = product.getByRole('heading', { name: 'Woven for travel' });
+  await expect(heading).toHaveCSS('font-size', '20px');
+  await expect(heading).toHaveCSS('font-weight', '400');
+  await expect(product.locator('.product-description .katex')).toHaveCount(1);
+  // An unnamed route with no banner; no interstitial came first.
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /./);
+  await expect(topPage(page).locator('.banner-slot')).toBeEmpty();
+  expect(shop.operations[0]).toBe('ReadProductById');
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a description with script, handlers, a javascript: link and a frame runs none of them', async ({
+  page,
+  shop: _shop,
+  pageErrors,
+}) => {
+  await openProduct(page, 'stand', 'Book stand');
+  const description = topPage(page).locator('.product-description');
+  await expect(description.getByText('Carved from one board.')).toBeVisible();
+  await expect(description.locator('script, iframe, [onerror], [onclick], [onmouseover]')).toHaveCount(0);
+  const link = description.getByText('Tap here');
+  await expect(link).not.toHaveAttribute('href', /javascript/i);
+  await link.click();
+  await description.getByText('Styled text').hover();
+  expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+  await expect(topPage(page).locator('.product-page')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+const FAULTS: [ShopFault, string][] = [
+  ['status-500', GENERAL],
+  ['status-401', GENERAL],
+  ['graphql-error', GENERAL],
+  ['unparsable', GENERAL],
+  ['unreadable', GENERAL],
+  ['empty', NOT_FOUND],
+  ['null-product', NOT_FOUND],
+];
+
+for (const [fault, title] of FAULTS) {
+  test(`a shop answer of ${fault} shows "${title}"; the retry after it shows the product`, async ({
+    page,
+    shop,
+    pageErrors,
+  }) => {
+    shop.fault = fault;
+    await openProduct(page, 'mat', 'Prayer mat');
+    const alert = topPage(page).getByRole('alert');
+    await expect(alert.getByRole('heading', { name: title })).toBeVisible();
+    shop.fault = null;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('offline, the page says the device may be offline; back online, the retry shows the product', async ({
+  page,
+  shop,
+}) => {
+  // The page's build file comes with another product; then the network goes.
+  await openProduct(page, 'shop', 'Book stand');
+  await page.goBack();
+  await shop.setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Prayer mat' }).click();
+  await expect(topPage(page).getByRole('heading', { name: OFFLINE })).toBeVisible();
+  await shop.setOffline(false);
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
+
+test('a shop that stops answering ends in the general title after the time-out', async ({ page, shop }) => {
+  await page.clock.install();
+  shop.fault = 'hang';
+  await openProduct(page, 'mat', 'Prayer mat');
+  await expect(topPage(page).getByRole('progressbar', { name: 'Loading product' })).toBeVisible();
+  await page.clock.fastForward('00:21');
+  await expect(topPage(page).getByRole('heading', { name: GENERAL })).toBeVisible();
+  shop.fault = null;
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
+
+test.describe('ids the shop has no product for', () => {
+  for (const [name, title] of [
+    ['Retired product', NOT_FOUND],
+    ['Misprinted product', GENERAL],
+  ]) {
+    test(`"${name}" shows "${title}" and its retry asks again`, async ({ page, shop }) => {
+      await openProduct(page, name === 'Retired product' ? 'retired' : 'misprint', name!);
+      await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+      await expect.poll(() => shop.operations.length).toBe(2);
+    });
+  }
+});
+
+test.describe('options, price and cart', () => {
+  test('picked options drive the label, the price and the button; an unavailable combination disables it', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    const label = product.locator('.product-availability');
+    const button = product.locator('button', { hasText: /CART|STOCK|OPTION/ });
+    await expect(label).toHaveText('Select product option');
+    await expect(button).toHaveText('SELECT PRODUCT OPTION');
+    await expect(button).toBeDisabled();
+    await expect(product.locator('.product-price')).toHaveText('$20.0');
+
+    await product.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Large' }).click();
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Green' }).click();
+    await expect(label).toHaveText('In Stock');
+    await expect(product.locator('.product-price')).toHaveText('$30.0$24.5');
+    await expect(button).toHaveText('ADD TO CART');
+    await expect(button).toBeEnabled();
+
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
+    await expect(label).toHaveText('Not In Stock');
+    await expect(button).toHaveText('NOT IN STOCK');
+    await expect(button).toBeDisabled();
+  });
+
+  test('three adds with three available are confirmed; the fourth is refused with its message', async ({
+    page,
+    shop,
+    pageErrors,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
+    await product.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Small' }).click();
+    const add = product.getByRole('button', { name: 'ADD TO CART' });
+    const snack = page.getByText('Added to cart');
+    for (let i = 1; i <= 3; i++) {
+      await add.click();
+      await expect.poll(() => shop.operations.filter((o) => o === 'ReadProductById').length).toBe(1 + i);
+      await expect(snack).toBeVisible();
+    }
+    await page.keyboard.press('Escape');
+    await expect(snack).toBeHidden();
+    await add.click();
+    await expect.poll(() => pageErrors.join('\n')).toContain('The desired quantity 4 is not available. Max is 3');
+    await expect(snack).toBeHidden();
+  });
+});
+
+test('a recommended card opens its product on a new page, with its own strip; back returns', async ({
+  page,
+  shop: _shop,
+}) => {
+  const product = await openProduct(page, 'mat', 'Prayer mat');
+  const strip = product.locator('.recommended-list');
+  await expect(product.getByRole('heading', { name: 'RECOMMENDED' })).toBeVisible();
+  const cards = strip.locator('.product-card');
+  await expect(cards).toHaveCount(2);
+  const width = (await cards.first().locator('..').boundingBox())!.width;
+  expect(Math.round(width)).toBe(Math.round(page.viewportSize()!.width * 0.45));
+  await expect(product.getByText(/review/i)).toHaveCount(0);
+
+  await cards.nth(1).click();
+  const second = topPage(page).locator('.product-page');
+  await expect(second.getByRole('heading', { name: 'Book stand', level: 2 })).toBeVisible();
+  await expect(second.getByText('Carved from one board.')).toBeVisible();
+  await expect(second.locator('.recommended-list .product-card')).toHaveCount(0);
+  // The page keeps the record of the page it came from: the frame's title stays.
+  await expect(topPage(page).getByRole('banner')).toContainText('Prayer mat');
+
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
+
+test.describe('pictures', () => {
+  const activeSlide = (product: Locator) => product.locator('.product-carousel .swiper-slide-active .product-slide');
+  const heroOf = (name: string) => Buffer.from(`https://shop.example.test/images/${name}.svg`).toString('base64');
+
+  test('the carousel follows the chosen variant and the thumbnails; it does not wrap around', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-green'));
+    await expect(product.locator('.product-thumbnails img')).toHaveCount(3);
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Blue' }).click();
+    await product.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Small' }).click();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+
+    await product.getByRole('button', { name: 'Picture 3' }).click();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-pattern'));
+    const box = (await product.locator('.product-carousel').boundingBox())!;
+    expect(Math.round(box.height)).toBe(400);
+    // Swiping on past the last picture stays on it.
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-pattern'));
+  });
+
+  test('a picture opens the viewer on it; a double tap zooms, a tap closes it and the carousel stays', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await product.getByRole('button', { name: 'Picture 2' }).click();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+    await activeSlide(product).click();
+    const viewer = page.locator('.product-image-viewer');
+    await expect(viewer).toBeVisible();
+    const shown = viewer.locator('.swiper-slide-active .swiper-zoom-container');
+    await expect(shown).toHaveAttribute('data-hero', heroOf('mat-blue'));
+    await expect(shown.locator('img')).toBeVisible();
+    await shown.locator('img').dblclick();
+    await expect.poll(() => shown.locator('img').evaluate((img) => getComputedStyle(img).transform)).not.toBe('none');
+    await shown.dblclick();
+    await page.waitForTimeout(400);
+    await shown.click();
+    await expect(viewer).toBeHidden();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+
+    await activeSlide(product).click();
+    await expect(viewer).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toBeHidden();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+  });
+});
