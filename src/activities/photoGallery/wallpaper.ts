@@ -156,7 +156,8 @@ export async function setWallpaperFromFile(channels: MethodChannels, path: strin
     filePath: path,
     wallpaperLocation: location,
   });
-  const answer = result === null || result === undefined ? 1 : Number(result);
+  // The host's answer is outside input: only a number counts, whatever else it sends.
+  const answer = result === null || result === undefined ? 1 : typeof result === 'number' ? result : NaN;
   return answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
 }
 
