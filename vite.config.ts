@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { SettingError, validateBuildSettings } from './src/app/config/settingsCheck.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
+import { firstScreen } from './scripts/vite/firstScreen.ts';
 
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => {
       missingAssetsNotFound(),
       ...(mode === 'test' ? [] : [radioStationsPlugin()]),
       ...(mode === 'storefront-e2e' ? [storefrontTestConfiguration()] : []),
+      // The home dashboard's app bar title (Roboto 300) and tile captions (Lato 700).
+      firstScreen({ preloadFonts: ['roboto-latin-300-normal', 'lato-latin-700-normal'] }),
     ],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
