@@ -45,11 +45,13 @@ export function AppRoot({ services, parts }: { services: AppServices; parts: App
 function Application({ navigatorKey, parts }: { navigatorKey: NavigatorKey; parts: AppParts }): ReactNode {
   const { config, platform } = useAppServices();
   const [navigator] = useState(() => {
-    const nav = new NavigatorState(buildRouteTable(config.activities, parts.screens), [
-      ...(parts.navigatorObservers ?? []),
-      new NavigationRecorder(platform.crashReporting),
-    ]);
+    const nav = new NavigatorState(
+      buildRouteTable(config.activities, parts.screens),
+      [...(parts.navigatorObservers ?? []), new NavigationRecorder(platform.crashReporting)],
+      import.meta.env.BASE_URL,
+    );
     nav.setInitialRoute(config.initialRoute);
+    nav.restoreFromAddress(window.location.pathname);
     navigatorKey.current = nav;
     return nav;
   });

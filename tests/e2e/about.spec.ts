@@ -86,7 +86,7 @@ test('the button opens the publisher page and the link its contact page, each in
   await expect.poll(() => opened).toEqual([WEBSITE, CONTACT]);
   // Each link went to a tab of its own; the app itself stays where it was.
   await expect.poll(() => tabs.length).toBe(2);
-  expect(page.url()).toBe(`${baseURL}/`);
+  expect(page.url()).toBe(`${baseURL}/about`);
   await about.expectRoute(ROUTES.about);
 });
 

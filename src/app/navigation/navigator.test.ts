@@ -1,4 +1,4 @@
-import { NavigatorState, UnknownRouteError, type NavigatorObserver, type Route } from './navigator';
+import { NavigatorState, UnknownRouteError, routeFromAddress, type NavigatorObserver, type Route } from './navigator';
 
 const table = { '/home': () => 'home', '/a': () => 'a', '/b': () => 'b' };
 
@@ -154,5 +154,92 @@ describe('NavigatorState with the browser history', () => {
     expect(closes).toBe(1);
     expect(h.nav.topPage?.name).toBe('/a');
     expect(h.depth()).toBe(1);
+  });
+});
+
+describe('addresses', () => {
+  let detach: () => void = () => {};
+  afterEach(() => detach());
+
+  /** A page opened on `address`: the app starts there, as after a reload or from a bookmark. */
+  async function openedAt(address: string, state: unknown = null) {
+    history.replaceState(state, '', address);
+    const nav = new NavigatorState(table, [], '/');
+    nav.setInitialRoute('/home');
+    nav.restoreFromAddress(location.pathname);
+    detach = nav.attachHistory(window);
+    await settle();
+    return nav;
+  }
+
+  it('each page has its route name as address; unnamed pages and popups keep the one below', async () => {
+    const nav = await openedAt('/');
+    const seen: string[] = [location.pathname];
+    nav.pushNamed('/a');
+    seen.push(location.pathname);
+    nav.push(() => 'pager');
+    seen.push(location.pathname);
+    nav.push(() => 'dialog', 'popup');
+    nav.addLocalEntry(() => {});
+    seen.push(location.pathname);
+    nav.pushNamed('/b');
+    seen.push(location.pathname);
+    expect(seen).toEqual(['/', '/a', '/a', '/a', '/b']);
+    history.go(-3);
+    await settle();
+    // The browser went back three entries: the stack follows, and so does the address.
+    expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(['/home', '/a', 'page']);
+    expect(location.pathname).toBe('/a');
+  });
+
+  it.each([
+    ['a route of the table', '/b', ['/home', '/b'], '/b'],
+    ['the first route by its name', '/home', ['/home'], '/'],
+    ['an unknown path', '/nowhere/at/all', ['/home'], '/'],
+  ])('opened on %s, shows it above the first route', async (_name, address, stack, shown) => {
+    const nav = await openedAt(address);
+    expect(nav.stack.map((r) => r.name)).toEqual(stack);
+    expect(location.pathname).toBe(shown);
+    if (stack.length === 1) return;
+    history.back();
+    await settle();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(location.pathname).toBe('/');
+  });
+
+  it('a reload on a deeper entry keeps the screen its address names, and back leads to the first route', async () => {
+    const first = await openedAt('/');
+    first.pushNamed('/a');
+    first.push(() => 'pager');
+    first.pushNamed('/b');
+    first.push(() => 'pager');
+    detach();
+    // The reload: the history entry keeps its depth (4) and its address (/b).
+    const stale = history.state as object;
+    const nav = await openedAt(location.pathname, stale);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/b']);
+    expect((history.state as { depth: number }).depth).toBe(1);
+    // The entry it walked back to was the first pager's, under /a: it now says /b.
+    expect(location.pathname).toBe('/b');
+    history.back();
+    await settle();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(location.pathname).toBe('/');
+  });
+});
+
+describe('routeFromAddress', () => {
+  it.each<[string, string, string | null]>([
+    ['/', '/', null],
+    ['/index.html', '/', null],
+    ['/radioplayer_1648950537_7e4ec5c099', '/', '/radioplayer_1648950537_7e4ec5c099'],
+    ['/about/', '/', '/about'],
+    ['/app/about', '/app/', '/about'],
+    ['/app/', '/app/', null],
+    ['/other/about', '/app/', null],
+    ['/%E1%8B%A8', '/', '/የ'],
+    ['/%E0%A4%A', '/', null],
+  ])('%s under %s is %s', (pathname, base, expected) => {
+    expect(routeFromAddress(pathname, base)).toBe(expected);
   });
 });

@@ -8,7 +8,10 @@ import type { ReactNode } from 'react';
  *   box) that back removes before the page below it pops.
  * The stack follows the browser's history: each entry above the first has a
  * history entry of its own, so the system back key pops the top entry, and
- * back on the first screen leaves the app.
+ * back on the first screen leaves the app. Each history entry has the address
+ * of the topmost named page at its depth: the first route is the app's base
+ * address, any other named route its name below the base; unnamed pages and
+ * popups keep the address of the page below them.
  */
 export type RouteKind = 'page' | 'popup' | 'local';
 
@@ -77,6 +80,8 @@ export class NavigatorState {
   constructor(
     private readonly routes: Readonly<Record<string, () => ReactNode>>,
     readonly observers: readonly NavigatorObserver[] = [],
+    /** The app's base address (the first route's), ending in a slash. */
+    private readonly base = '/',
   ) {}
 
   // -------------------------------------------------------------- reading
@@ -119,6 +124,26 @@ export class NavigatorState {
     this.insert(rec);
     this.publish();
     for (const o of this.observers) o.didPush?.(rec.route, null);
+  }
+
+  /**
+   * Opens the screen a page address names (a reload, a bookmark, a shared link) above
+   * the first route, so back still leads to it. An address that names no route, or the
+   * first route itself, leaves the first route alone on the stack.
+   */
+  restoreFromAddress(pathname: string): void {
+    const name = routeFromAddress(pathname, this.base);
+    if (name !== null && name !== this.entries[0]?.route.name && this.hasRoute(name)) void this.pushNamed(name);
+  }
+
+  /** The address of the page a route is, or of the page below it when it has no name. */
+  addressAt(depth: number): string {
+    for (let i = Math.min(depth, this.entries.length - 1); i >= 0; i--) {
+      const route = this.entries[i]!.route;
+      if (route.kind !== 'page' || route.name === null) continue;
+      return i === 0 ? this.base : routeAddress(route.name, this.base);
+    }
+    return this.base;
   }
 
   /** Pushes the route table's screen for `name`; settles when it is popped. */
@@ -197,16 +222,14 @@ export class NavigatorState {
     const history = win.history as HistoryLike;
     const own = this.ownState(history.state);
     this.historyDepth = own ? own.depth : 0;
-    if (!own) history.replaceState(this.stateFor(0), '');
+    history.replaceState(this.stateFor(this.historyDepth), '', this.addressAt(this.historyDepth));
     const onPopState = (e: PopStateEvent) => this.onPopState(history, e.state);
     win.addEventListener('popstate', onPopState);
     this.historyRef = history;
     this.detachHistory = () => win.removeEventListener('popstate', onPopState);
-    // A reload on a deeper entry starts again from the first screen.
-    if (this.historyDepth !== 0) {
-      history.replaceState(this.stateFor(this.historyDepth), '');
-      this.syncHistory();
-    }
+    // A reload on a deeper entry starts again from the first screen and the one its
+    // address names; a first visit on such an address gets the entry below it.
+    this.syncHistory();
     return () => {
       this.detachHistory?.();
       this.detachHistory = null;
@@ -220,9 +243,9 @@ export class NavigatorState {
     const own = this.ownState(state);
     const depth = own ? own.depth : 0;
     this.historyDepth = depth;
-    if (!own) history.replaceState(this.stateFor(0), '');
     if (this.traversing) {
       this.traversing = false;
+      this.settleAddress(history);
       this.syncHistory();
       return;
     }
@@ -239,7 +262,18 @@ export class NavigatorState {
       }
       this.publish();
     }
+    this.settleAddress(history);
     this.syncHistory();
+  }
+
+  /**
+   * The entry the browser landed on gets the address of what the stack shows at its
+   * depth: an entry kept from before a reload, or below a route removed from the middle
+   * of the stack, may still carry the address of a page that has gone.
+   */
+  private settleAddress(history: HistoryLike): void {
+    const depth = Math.min(this.historyDepth, this.entries.length - 1);
+    history.replaceState(this.stateFor(this.historyDepth), '', this.addressAt(depth));
   }
 
   /** Brings the browser's history depth to the stack's depth. */
@@ -250,7 +284,7 @@ export class NavigatorState {
     if (this.historyDepth < want) {
       while (this.historyDepth < want) {
         this.historyDepth += 1;
-        history.pushState(this.stateFor(this.historyDepth), '');
+        history.pushState(this.stateFor(this.historyDepth), '', this.addressAt(this.historyDepth));
       }
     } else if (this.historyDepth > want) {
       this.traversing = true;
@@ -327,6 +361,28 @@ export class NavigatorState {
     this.snapshot = Object.freeze(this.entries.map((e) => e.route));
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** The address of a named route below the app's base: "/radio_…" under "/" is "/radio_…". */
+export function routeAddress(name: string, base: string): string {
+  return base + encodeURI(name.replace(/^\/+/, ''));
+}
+
+/**
+ * The route name a page address stands for, or null for the base address itself and
+ * for addresses outside the base. A trailing slash and the page file's name are ignored.
+ */
+export function routeFromAddress(pathname: string, base: string): string | null {
+  if (!pathname.startsWith(base)) return null;
+  let rest: string;
+  try {
+    rest = decodeURI(pathname.slice(base.length));
+  } catch {
+    return null;
+  }
+  rest = rest.replace(/\/+$/, '');
+  if (rest === '' || rest === 'index.html') return null;
+  return `/${rest}`;
 }
 
 /** A handle on the root navigator, given to the app and to services that push. */
