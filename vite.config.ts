@@ -17,7 +17,10 @@ export default defineConfig(({ mode }) => {
       ...(mode === 'test' ? [] : [radioStationsPlugin()]),
       ...(mode === 'storefront-e2e' ? [storefrontTestConfiguration()] : []),
       // The home dashboard's app bar title (Roboto 300) and tile captions (Lato 700).
-      firstScreen({ preloadFonts: ['roboto-latin-300-normal', 'lato-latin-700-normal'] }),
+      firstScreen({
+        preloadFonts: ['roboto-latin-300-normal', 'lato-latin-700-normal'],
+        prerenderEntry: 'src/prerender.tsx',
+      }),
     ],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -1,5 +1,6 @@
 // Offline cache of the installed app.
-// - the app's pages (top-level navigations): network first, the cached app shell offline;
+// - the app's pages (top-level navigations): network first; offline, the cached page with
+//   the drawn home screen for the home address, the cached shell for every other one;
 // - hashed build files (assets/) and the picture bundles (downloaded_assets/, packages/): cache first.
 // Only this origin's GET requests are answered here; every other request goes to the
 // network untouched. The cache is named by the caching rules' version and by the build
@@ -9,9 +10,11 @@ const BUILD = new URL(self.location.href).searchParams.get('build') || 'dev';
 const CACHE = `app-v${VERSION}-${BUILD}`;
 const SCOPE = new URL(self.registration.scope);
 const SHELL_URL = new URL('./', SCOPE).href;
+const OTHER_PAGES_URL = new URL('shell.html', SCOPE).href;
 // The error page is shown when a page cannot be loaded, offline above all: it cannot wait
 // until it has been fetched once.
 const STATIC_FILES = [
+  'shell.html',
   'manifest.webmanifest',
   'icons/icon-192.png',
   'icons/icon-512.png',
@@ -93,14 +96,17 @@ async function cacheLoaded(urls) {
 
 async function networkFirst(request) {
   const cache = await caches.open(CACHE);
+  // The home address has its own page (the home screen drawn in); every other address is the shell.
+  const path = new URL(request.url).pathname;
+  const key = path === SCOPE.pathname || path === `${SCOPE.pathname}index.html` ? SHELL_URL : OTHER_PAGES_URL;
   try {
     const response = await fetch(request);
-    // Every page of the app is the same shell; keep the newest copy of it.
+    // Keep the newest copy of the page.
     const isHtml = (response.headers.get('content-type') || '').includes('text/html');
-    if (response.ok && response.type === 'basic' && isHtml) await cache.put(SHELL_URL, response.clone());
+    if (response.ok && response.type === 'basic' && isHtml) await cache.put(key, response.clone());
     return response;
   } catch (error) {
-    const cached = await cache.match(SHELL_URL);
+    const cached = (await cache.match(key)) || (await cache.match(SHELL_URL));
     if (cached) return cached;
     throw error;
   }

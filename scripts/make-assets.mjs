@@ -1,6 +1,9 @@
 // Draws the app's picture assets (dashboard tiles, drawer header, gallery pictures, app icons)
 // on a canvas in the system's Chromium and writes them under public/.
-// Run: node scripts/make-assets.mjs [name-filter]
+// Dashboard tile pictures also get smaller WebP copies for phones of every screen density,
+// listed in src/app/config/pictureVariants.ts for the tiles' srcset.
+// Run: node scripts/make-assets.mjs [name-filter]   ("variants": only the WebP copies, from the
+// pictures already under public/)
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -1169,6 +1172,16 @@ function installArt() {
     },
   };
 
+  window.scaleToWebp = async (dataUrl, width, height) => {
+    const img = new Image();
+    img.src = dataUrl;
+    await img.decode();
+    const [c, ctx] = mkCanvas(width, height);
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(img, 0, 0, width, height);
+    return c.toDataURL('image/webp', 0.8);
+  };
+
   window.paint = (job) => {
     const [c, ctx] = mkCanvas(job.w, job.h);
     art[job.art](ctx, job.w, job.h, job.arg);
@@ -1185,6 +1198,39 @@ if (!executablePath) {
   process.exit(1);
 }
 const filter = process.argv[2];
+const onlyVariants = filter === 'variants';
+const isTile = (job) => job.art.endsWith('Tile');
+/** Widths of the WebP copies: the picture's own, three quarters and half of it. */
+const variantWidths = (w) => [w / 2, (w * 3) / 4, w];
+const variantPath = (file, width) => file.replace(/\.[a-z]+$/, `-${width}w.webp`);
+
+async function writeVariants(page, jobs) {
+  const list = {};
+  for (const job of jobs) {
+    const source = readFileSync(join(pub, job.file));
+    const mime = job.file.endsWith('.png') ? 'image/png' : 'image/jpeg';
+    const dataUrl = `data:${mime};base64,${source.toString('base64')}`;
+    list[job.file] = [];
+    for (const width of variantWidths(job.w)) {
+      const height = Math.round((job.h * width) / job.w);
+      const webp = await page.evaluate(([u, w, h]) => window.scaleToWebp(u, w, h), [dataUrl, width, height]);
+      const out = variantPath(job.file, width);
+      writeFileSync(join(pub, out), Buffer.from(webp.slice(webp.indexOf(',') + 1), 'base64'));
+      list[job.file].push(width);
+      console.log(`${String(Math.round(statSync(join(pub, out)).size / 1024)).padStart(4)} KB  ${out}`);
+    }
+  }
+  const module = [
+    '// Written by scripts/make-assets.mjs: the widths of the WebP copies of the dashboard tile',
+    '// pictures, narrowest first, by the picture path the configuration names. The copy of',
+    '// "a/b.jpg" that is 360 pixels wide is "a/b-360w.webp".',
+    '',
+    `export const PICTURE_VARIANTS: Readonly<Record<string, readonly number[]>> = ${JSON.stringify(list, null, 2)};`,
+    '',
+  ].join('\n');
+  writeFileSync(join(root, 'src/app/config/pictureVariants.ts'), module);
+}
+
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 try {
   const page = await browser.newPage();
@@ -1196,7 +1242,7 @@ try {
   }, lato);
   await page.addScriptTag({ content: `(${installArt.toString()})();` });
   for (const job of JOBS) {
-    if (filter && !job.file.includes(filter) && job.art !== filter) continue;
+    if (onlyVariants || (filter && !job.file.includes(filter) && job.art !== filter)) continue;
     const dataUrl = await page.evaluate((j) => window.paint(j), job);
     const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
     const out = join(pub, job.file);
@@ -1204,6 +1250,7 @@ try {
     writeFileSync(out, bytes);
     console.log(`${String(Math.round(statSync(out).size / 1024)).padStart(4)} KB  ${job.file}`);
   }
+  await writeVariants(page, JOBS.filter(isTile));
 } finally {
   await browser.close();
 }

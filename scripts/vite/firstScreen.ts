@@ -1,4 +1,8 @@
-import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 
 type OutputAsset = Rolldown.OutputAsset;
 
@@ -8,7 +12,23 @@ export interface FirstScreenOptions {
    * preloaded, so the swap from the fallback face comes as early as the network allows.
    */
   readonly preloadFonts: readonly string[];
+  /**
+   * The module that draws the first screen to markup (`prerenderFirstScreen()`): the
+   * build writes it into the page, and keeps the page without it as the shell of every
+   * other address.
+   */
+  readonly prerenderEntry: string;
 }
+
+/** The page without the drawn first screen, served for every address but the home one. */
+export const SHELL_FILE = 'shell.html';
+
+interface PrerenderedScreen {
+  readonly body: string;
+  readonly head: string;
+}
+
+const EMPTY_ROOT = /<div id="root">[\s\S]*?<\/div>\s*<\/div>|<div id="root">\s*<\/div>/;
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 
@@ -17,13 +37,31 @@ const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
  * stylesheets the page links are written into it, and the first screen's fonts are
  * preloaded (their faces swap in, so text never waits for them).
  */
-export function firstScreen(options: FirstScreenOptions): Plugin {
+export function firstScreen(options: FirstScreenOptions): Plugin[] {
+  return [firstScreenBuild(options), appAddresses()];
+}
+
+function firstScreenBuild(options: FirstScreenOptions): Plugin {
   let base = '/';
+  let resolved: ResolvedConfig | null = null;
   return {
     name: 'first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      resolved = config;
+    },
+    async closeBundle() {
+      const config = resolved;
+      // The render's own build (for the server side) draws nothing itself.
+      if (!config || config.build.ssr || config.build.write === false) return;
+      const outDir = resolve(config.root, config.build.outDir);
+      const page = join(outDir, 'index.html');
+      if (!existsSync(page)) return;
+      const screen = await renderFirstScreen(config, options.prerenderEntry);
+      const shell = readFileSync(page, 'utf8');
+      writeFileSync(join(outDir, SHELL_FILE), shell);
+      writeFileSync(page, withFirstScreen(shell, screen));
     },
     transformIndexHtml: {
       order: 'post',
@@ -50,4 +88,83 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
       },
     },
   };
+}
+
+/**
+ * The preview server answers a page request for any address of the app with the shell
+ * (the home address keeps the page with the drawn home screen); the app then opens the
+ * screen the address names, or home for an address that names none.
+ */
+function appAddresses(): Plugin {
+  return {
+    name: 'app-addresses',
+    configurePreviewServer(server) {
+      const { base } = server.config;
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        const path = pagePath(req, base);
+        if (path === null || isFile(join(outDir, path))) return next();
+        const shell = join(outDir, SHELL_FILE);
+        if (!isFile(shell)) return next();
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : readFileSync(shell));
+      });
+    },
+  };
+}
+
+/** The path below the base of a page request for an address other than the home one, else null. */
+function pagePath(req: IncomingMessage, base: string): string | null {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return null;
+  if (!(req.headers.accept ?? '').includes('text/html')) return null;
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+  } catch {
+    return null;
+  }
+  if (!pathname.startsWith(base)) return null;
+  const rest = pathname.slice(base.length);
+  return rest === '' || rest === 'index.html' || rest.split('/').includes('..') ? null : rest;
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The page with the drawn first screen in its root element and its styles in its head. */
+export function withFirstScreen(shell: string, screen: PrerenderedScreen): string {
+  if (!EMPTY_ROOT.test(shell)) throw new Error('The page has no root element to draw the first screen into');
+  return shell
+    .replace(EMPTY_ROOT, () => `<div id="root" data-prerendered>${screen.body}</div>`)
+    .replace(/<\/head>/, () => `${screen.head}\n  </head>`);
+}
+
+/** Builds the render module for the server side, with the app's own settings, and runs it. */
+async function renderFirstScreen(config: ResolvedConfig, entry: string): Promise<PrerenderedScreen> {
+  const outDir = join(config.root, 'node_modules', '.tmp', 'prerender');
+  await build({
+    root: config.root,
+    mode: config.mode,
+    configFile: config.configFile,
+    logLevel: 'warn',
+    build: {
+      ssr: entry,
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      minify: false,
+      rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+    },
+  });
+  const file = join(outDir, 'prerender.mjs');
+  // A fresh URL per build: the module cache would otherwise hand back an earlier render.
+  const module = (await import(`${pathToFileURL(file).href}?t=${statSync(file).mtimeMs}`)) as {
+    prerenderFirstScreen: () => PrerenderedScreen;
+  };
+  return module.prerenderFirstScreen();
 }

@@ -35,14 +35,34 @@ function initAppRoot(services: AppServices): AppRootState {
   return { navigatorKey };
 }
 
-/** The top view: app-wide values for every screen, and the one application. */
-export function AppRoot({ services, parts }: { services: AppServices; parts: AppParts }): ReactNode {
+/**
+ * The top view: app-wide values for every screen, and the one application. `address`
+ * is the page's path, naming the screen to open above the first one; without it (the
+ * build's drawing of the first screen) the app shows its first route alone.
+ */
+export function AppRoot({
+  services,
+  parts,
+  address,
+}: {
+  services: AppServices;
+  parts: AppParts;
+  address?: string;
+}): ReactNode {
   const [state] = useState(() => initAppRoot(services));
-  const app = <Application navigatorKey={state.navigatorKey} parts={parts} />;
+  const app = <Application navigatorKey={state.navigatorKey} parts={parts} address={address} />;
   return <AppServicesProvider value={services}>{parts.wrap ? parts.wrap(app) : app}</AppServicesProvider>;
 }
 
-function Application({ navigatorKey, parts }: { navigatorKey: NavigatorKey; parts: AppParts }): ReactNode {
+function Application({
+  navigatorKey,
+  parts,
+  address,
+}: {
+  navigatorKey: NavigatorKey;
+  parts: AppParts;
+  address: string | undefined;
+}): ReactNode {
   const { config, platform } = useAppServices();
   const [navigator] = useState(() => {
     const nav = new NavigatorState(
@@ -51,7 +71,7 @@ function Application({ navigatorKey, parts }: { navigatorKey: NavigatorKey; part
       import.meta.env.BASE_URL,
     );
     nav.setInitialRoute(config.initialRoute);
-    nav.restoreFromAddress(window.location.pathname);
+    if (address !== undefined) nav.restoreFromAddress(address);
     navigatorKey.current = nav;
     return nav;
   });

@@ -9,10 +9,8 @@ const FIRST_FRAME_WAIT_MS = 10_000;
  * idle: the time to fetch what the first screen does not need without competing with it.
  */
 export function afterPageLoad(task: () => void): void {
-  if (typeof window === 'undefined') {
-    task();
-    return;
-  }
+  // Without a page (the build's render of the first screen) there is nothing to fetch for.
+  if (typeof window === 'undefined') return;
   const whenIdle = () => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
     else setTimeout(task, 200);

@@ -68,3 +68,15 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   });
   useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
 }
+
+const noSubscription = () => () => {};
+
+/**
+ * A value the page knows only once it runs (the device, the ads that loaded), drawn as
+ * `drawnBeforeHand` wherever the view was drawn ahead of time: in the build's render of the
+ * first screen, and while the page takes that drawing over. The view is drawn again with
+ * the page's own value right after, so the two drawings always agree.
+ */
+export function useClientValue<T>(read: () => T, drawnBeforeHand: T): T {
+  return useSyncExternalStore(noSubscription, read, () => drawnBeforeHand);
+}

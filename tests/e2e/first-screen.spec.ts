@@ -61,10 +61,79 @@ test('an unknown path opens home under the home address', async ({ page, pageErr
   expect(pageErrors).toEqual([]);
 });
 
-test('the server answers every app address with the app', async ({ request }) => {
-  for (const path of [RADIO, '/about', '/about/', '/no_such_screen']) {
+test('the server answers the home address with the drawn home screen, every other one with the shell', async ({
+  request,
+}) => {
+  for (const path of ['/', '/index.html', RADIO, '/about', '/about/', '/no_such_screen']) {
     const response = await request.get(path, { headers: { accept: 'text/html' } });
     expect(response.status(), path).toBe(200);
-    expect(await response.text(), path).toContain('<div id="root">');
+    const root = /<div id="root"[^>]*>/.exec(await response.text())?.[0];
+    expect(root, path).toBe(
+      path === '/' || path === '/index.html' ? '<div id="root" data-prerendered>' : '<div id="root">',
+    );
   }
+});
+
+const HOME_TILES = ['Mirela Dolan', 'Qibla Finder', 'Islamic Radio', 'የጠዋት ዚክር', 'የማታ ዚክር'];
+
+test('without JavaScript the home address shows the app bar and the five tiles with their captions and pictures', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ ...test.info().project.use, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  for (const name of HOME_TILES) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  const pictures = page.locator('.dashboard-tile-picture');
+  await expect(pictures).toHaveCount(5);
+  for (const img of await pictures.all()) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    // A phone gets a WebP copy of the width its screen needs.
+    expect(await img.evaluate((el: HTMLImageElement) => el.currentSrc)).toMatch(/-\d+w\.webp$/);
+  }
+  await page.screenshot({ path: 'test-results/shell/home-without-script.png' });
+  await context.close();
+});
+
+test('the app takes the drawn home screen over without drawing it again, and a tile tap opens its screen', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    // Outside hosts are cut off in these tests; their failed requests say so.
+    if ((m.type() === 'error' || m.type() === 'warning') && !m.text().startsWith('Failed to load resource'))
+      messages.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      // The banner slot fills once the app runs; everything else stays as drawn.
+      (window as unknown as { drawn: Element[] }).drawn = [...document.querySelectorAll('#root *:not(.banner-slot *)')];
+    });
+  });
+  await openApp();
+  // Every element the page arrived with is still in place: a mismatch would have replaced them.
+  const kept = await page.evaluate(() => {
+    const drawn = (window as unknown as { drawn: Element[] }).drawn;
+    return { drawn: drawn.length, connected: drawn.filter((el) => el.isConnected).length };
+  });
+  expect(kept.drawn).toBeGreaterThan(50);
+  expect(kept.connected).toBe(kept.drawn);
+  await openPastInterstitial(
+    page,
+    topPage(page).getByRole('button', { name: 'Qibla Finder', exact: true }),
+    '/qibla_1648907163_9a1cb48a6e',
+  );
+  // The pictures came once each, from the preloads: no second fetch in another size or type.
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.startsWith('/downloaded_assets/')),
+  );
+  expect(pictures.every((p) => p.endsWith('.webp'))).toBe(true);
+  expect(new Set(pictures).size).toBe(pictures.length);
+  expect(messages).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });

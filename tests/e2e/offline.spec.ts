@@ -44,12 +44,19 @@ test('after one visit the installed app opens offline, pictures included', async
   const tile = page.getByRole('button', { name: 'Qibla Finder', exact: true });
   await expect(tile).toBeVisible();
   // The tile's picture still loads, from the cache.
-  const picture = await tile.evaluate((el) => {
-    const withImage = [el, ...el.querySelectorAll('*')].find((e) =>
-      getComputedStyle(e).backgroundImage.startsWith('url('),
-    );
-    return /url\("(.+)"\)/.exec(getComputedStyle(withImage!).backgroundImage)![1]!;
-  });
-  expect(await page.evaluate(async (url) => (await fetch(url)).ok, picture)).toBe(true);
+  const picture = tile.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(
+    await page.evaluate(
+      async (url) => (await fetch(url)).ok,
+      await picture.evaluate((img: HTMLImageElement) => img.currentSrc),
+    ),
+  ).toBe(true);
+  // Another screen's address opens that screen offline too, from the cached shell.
+  await page.goto('/radioplayer_1648950537_7e4ec5c099');
+  await expect(page.locator('.route-page:not([aria-hidden])').last()).toHaveAttribute(
+    'data-route',
+    '/radioplayer_1648950537_7e4ec5c099',
+  );
   expect(pageErrors).toEqual([]);
 });

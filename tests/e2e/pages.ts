@@ -136,6 +136,14 @@ export class Dashboard extends ScreenFrame {
   }
 }
 
+/**
+ * The home screen is in the page before the app runs, and a tap lands only once the app
+ * has taken it over: this waits for that.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('app-first-frame').length > 0);
+}
+
 /** The home dashboard, the first screen. */
 export class HomeDashboard extends Dashboard {
   /** Loads the app and waits for its first screen. */
@@ -143,6 +151,7 @@ export class HomeDashboard extends Dashboard {
     await this.page.goto('/');
     await expect(this.pages.first()).toBeVisible();
     await this.expectRoute(ROUTES.home);
+    await appTookOver(this.page);
     return this;
   }
   /** Opens the second dashboard from its tile. */

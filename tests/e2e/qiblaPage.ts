@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openPastInterstitial, topPage } from './fixtures';
+import { appTookOver } from './pages';
 
 export const QIBLA_ROUTE = '/qibla_1648907163_9a1cb48a6e';
 export const HOME_ROUTE = '/dashboard_1648905952_525f4917ec';
@@ -146,5 +147,6 @@ export async function openQiblaOn(
   if (done) await calibrated(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
+  await appTookOver(page);
   await openQibla(page);
 }

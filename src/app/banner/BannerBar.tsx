@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../core/react';
+import { CubitProvider, useClientValue, useCubit, useCubitState } from '../../core/react';
 import { BANNER_SIZE } from '../../platform/ads/types';
 import type { BannerProvider } from '../../services/ads/adProvider';
 import type { BannerManager } from '../../services/ads/bannerManager';
@@ -25,6 +25,12 @@ export function BannerBar({ activity }: { activity: Activity }): ReactNode {
 
 function BannerBarContent({ activity }: { activity: Activity }): ReactNode {
   useCubitState(useCubit(BannerCubit));
+  // Ads exist only in the running page: a screen drawn ahead of time has an empty slot.
+  const running = useClientValue(() => true, false);
+  return running ? <PickedBanner activity={activity} /> : <EmptyBar />;
+}
+
+function PickedBanner({ activity }: { activity: Activity }): ReactNode {
   const manager = useBannerManager();
   // Picked once per bar: a re-render keeps the same banner instead of loading a new one.
   const [banner] = useState(() => pickBannerForActivity(manager, activity));

@@ -57,7 +57,12 @@ export class DeferredPart<M> {
 
 /** The part's module for a view that shows it: null until it has arrived; fetched at once while `needed`. */
 export function useDeferredPart<M>(part: DeferredPart<M>, needed: boolean): M | null {
-  const module = useSyncExternalStore(part.subscribe, () => part.current);
+  // A drawing made ahead of time (the build's first screen) has no deferred part in it.
+  const module = useSyncExternalStore(
+    part.subscribe,
+    () => part.current,
+    () => null,
+  );
   useEffect(() => {
     if (needed && !module) part.request();
   }, [part, needed, module]);

@@ -1,4 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
+import { useClientValue } from '../../core/react';
 import { useActivityLauncher, useAppConfig, usePlatform } from '../root/AppServicesContext';
 import type { DashboardActivity, DashboardButton } from '../config/records';
 import type { AppTheme } from '../config/themes';
@@ -9,7 +10,7 @@ import { ActivityAppBar } from '../scaffold/ActivityAppBar';
 import { CrossFade } from '../scaffold/CrossFade';
 import { DashboardSearchResultsView } from '../search/DeferredSearchResultsView';
 import { useSearchQuery, useSearchShown } from '../search/searchFrame';
-import { DashboardTile } from './DashboardTile';
+import { DashboardTile, tileSizes } from './DashboardTile';
 import { resolveDashboardButtons } from './resolveDashboardButtons';
 
 /** The frame's actions, with Share where the dashboard offers it (on Android). */
@@ -76,9 +77,11 @@ function DashboardHeader({
 }): ReactNode {
   const platform = usePlatform();
   const onQuery = useSearchQuery();
+  // The home screen is drawn at build time as an Android phone shows it.
+  const isAndroid = useClientValue(() => platform.deviceInfo.os() === 'android', true);
   return (
     <ActivityAppBar
-      actions={dashboardActions(dashboard, platform.deviceInfo.os() === 'android')}
+      actions={dashboardActions(dashboard, isAndroid)}
       showLeading={dashboard.leadingButton !== 'none'}
       elevation={appBarElevationFor(theme)}
       expandedHeight={dashboard.own.toolbarHeight}
@@ -136,6 +139,7 @@ export function DashboardGrid({
           >
             <DashboardTile
               button={button}
+              sizes={tileSizes(span, columns, button.padding)}
               onTap={() => void launcher.navigateToActivity(null, button.activity, navigator)}
             />
           </div>

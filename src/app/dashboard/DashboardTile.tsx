@@ -1,11 +1,49 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../config/colors';
-import type { DashboardButton, TextStyleSpec } from '../config/records';
+import { PICTURE_VARIANTS } from '../config/pictureVariants';
+import type { DashboardButton, EdgeInsets, TextStyleSpec } from '../config/records';
 
-/** A path of the asset bundle as a CSS url, resolved against the app's base. */
+/** A path of the asset bundle as a URL, resolved against the app's base. */
 function assetUrl(path: string): string {
-  return `url(${JSON.stringify(`${import.meta.env.BASE_URL}${encodeURI(path)}`)})`;
+  return `${import.meta.env.BASE_URL}${encodeURI(path)}`;
+}
+
+/** The picture's smaller WebP copies as a srcset, or null when it has none. */
+export function pictureSrcSet(image: string): string | null {
+  const widths = PICTURE_VARIANTS[image];
+  if (!widths?.length) return null;
+  return widths.map((w) => `${assetUrl(image.replace(/\.[^./]+$/, `-${w}w.webp`))} ${w}w`).join(', ');
+}
+
+/** How wide a tile's picture is drawn: its share of the screen's width, less its margin. */
+export function tileSizes(span: number, columns: number, padding: EdgeInsets): string {
+  const share = Math.round((span * 10000) / columns) / 100;
+  return `calc(${share}vw - ${padding.left + padding.right}px)`;
+}
+
+/**
+ * The picture covering a tile, in the size the screen needs: a WebP copy of the right
+ * width where there is one, else the configured picture.
+ */
+function TilePicture({ image, sizes }: { image: string; sizes: string }): ReactNode {
+  const srcSet = pictureSrcSet(image);
+  const img = (
+    <img
+      className="dashboard-tile-picture"
+      src={assetUrl(image)}
+      alt=""
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+  if (!srcSet) return img;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={srcSet} sizes={sizes} />
+      {img}
+    </picture>
+  );
 }
 
 function textStyle(spec: TextStyleSpec): CSSProperties {
@@ -27,9 +65,12 @@ function textStyle(spec: TextStyleSpec): CSSProperties {
  */
 export const DashboardTile = memo(function DashboardTile({
   button,
+  sizes,
   onTap,
 }: {
   button: DashboardButton;
+  /** How wide the tile is drawn (a `sizes` value). */
+  sizes: string;
   onTap: () => void;
 }): ReactNode {
   const p = button.padding;
@@ -61,15 +102,13 @@ export const DashboardTile = memo(function DashboardTile({
           justifyContent: 'flex-end',
           alignItems: 'stretch',
           textAlign: 'start',
-          backgroundImage: assetUrl(button.image),
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
         }}
       >
+        <TilePicture image={button.image} sizes={sizes} />
         <span
           className="dashboard-tile-caption"
           style={{
+            position: 'relative',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',

@@ -132,8 +132,9 @@ export class NavigatorState {
    * first route itself, leaves the first route alone on the stack.
    */
   restoreFromAddress(pathname: string): void {
-    const name = routeFromAddress(pathname, this.base);
-    if (name !== null && name !== this.entries[0]?.route.name && this.hasRoute(name)) void this.pushNamed(name);
+    const first = this.entries[0]?.route.name ?? null;
+    const name = routeToRestore(pathname, this.base, first, (n) => this.hasRoute(n));
+    if (name !== null) void this.pushNamed(name);
   }
 
   /** The address of the page a route is, or of the page below it when it has no name. */
@@ -383,6 +384,17 @@ export function routeFromAddress(pathname: string, base: string): string | null 
   rest = rest.replace(/\/+$/, '');
   if (rest === '' || rest === 'index.html') return null;
   return `/${rest}`;
+}
+
+/** The route a page address opens above the first route, or null when it opens the first route alone. */
+export function routeToRestore(
+  pathname: string,
+  base: string,
+  firstRoute: string | null,
+  hasRoute: (name: string) => boolean,
+): string | null {
+  const name = routeFromAddress(pathname, base);
+  return name !== null && name !== firstRoute && hasRoute(name) ? name : null;
 }
 
 /** A handle on the root navigator, given to the app and to services that push. */

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { developerLog, setDebugPrint } from '../../core/log';
 import type { CrashEvent, CrashReportingOptions, CrashScope } from '../../platform/crashReporting/types';
 import { AppRoot, type AppParts } from '../AppRoot';
+import { routeToRestore } from '../navigation/navigator';
 import type { AppConfig } from '../config/records';
 import { buildSettings } from '../config/settings';
 import type { AppServices } from '../root/appServices';
@@ -105,11 +106,26 @@ export function startApp(services: AppServices, parts: AppParts, hooks: StartupH
     .then(() => hooks.registerAnalyticsListener(services))
     .catch(reportAnalyticsInitFailure);
   const report = (error: unknown) => void services.reportError(error);
-  const root = createRoot(hooks.container(), {
-    onUncaughtError: report,
-    onCaughtError: report,
-    onRecoverableError: report,
-  });
-  root.render(createElement(AppRoot, { services, parts }));
+  const options = { onUncaughtError: report, onCaughtError: report, onRecoverableError: report };
+  const container = hooks.container();
+  const address = window.location.pathname;
+  const app = createElement(AppRoot, { services, parts, address });
+  if (takesOverDrawnScreen(container, config, address)) return hydrateRoot(container, app, options);
+  const root = createRoot(container, options);
+  root.render(app);
   return root;
+}
+
+/** Marks the markup of the first screen that the build drew into the page. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+
+/**
+ * The page carries the first screen the build drew, and the address opens that screen
+ * alone: the app takes the drawing over instead of drawing it again. Another address
+ * (the page served from a cache for any address, say) starts afresh over it.
+ */
+function takesOverDrawnScreen(container: HTMLElement, config: AppConfig, address: string): boolean {
+  if (!container.hasAttribute(PRERENDERED_ATTRIBUTE)) return false;
+  const hasRoute = (name: string) => config.activities.some((e) => e.activity.route === name);
+  return routeToRestore(address, import.meta.env.BASE_URL, config.initialRoute, hasRoute) === null;
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ShopFault } from '../../shop/shopServer';
 import { test as base, expect, topPage } from '../fixtures';
-import { ScreenFrame } from '../pages';
+import { appTookOver, ScreenFrame } from '../pages';
 import { ROUTES } from '../routes';
 
 export const SHOP_ORIGIN = 'https://shop.example.test';
@@ -56,6 +56,7 @@ export const test = base.extend<{ shop: ShopControl }>({
 /** From the home dashboard to the searchable second dashboard, then a search that finds `query`'s products. */
 export async function searchShop(page: Page, query: string) {
   await page.goto('/');
+  await appTookOver(page);
   const frame = new ScreenFrame(page);
   await frame.openPastInterstitial(frame.button('Mirela Dolan'), ROUTES.second);
   await (await frame.openSearch()).fill(query);
