@@ -16,11 +16,7 @@ export default defineConfig(({ mode }) => {
       missingAssetsNotFound(),
       ...(mode === 'test' ? [] : [radioStationsPlugin()]),
       ...(mode === 'storefront-e2e' ? [storefrontTestConfiguration()] : []),
-      // The home dashboard's app bar title (Roboto 300) and tile captions (Lato 700).
-      firstScreen({
-        preloadFonts: ['roboto-latin-300-normal', 'lato-latin-700-normal'],
-        prerenderEntry: 'src/prerender.tsx',
-      }),
+      firstScreen({ prerenderEntry: 'src/prerender.tsx' }),
     ],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

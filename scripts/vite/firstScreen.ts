@@ -8,11 +8,6 @@ type OutputAsset = Rolldown.OutputAsset;
 
 export interface FirstScreenOptions {
   /**
-   * Parts of the names of the font files the first screen draws its text with; each is
-   * preloaded, so the swap from the fallback face comes as early as the network allows.
-   */
-  readonly preloadFonts: readonly string[];
-  /**
    * The module that draws the first screen to markup (`prerenderFirstScreen()`): the
    * build writes it into the page, and keeps the page without it as the shell of every
    * other address.
@@ -33,9 +28,9 @@ const EMPTY_ROOT = /<div id="root">[\s\S]*?<\/div>\s*<\/div>|<div id="root">\s*<
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 
 /**
- * Nothing in the page's head waits for the network before the first frame: the
- * stylesheets the page links are written into it, and the first screen's fonts are
- * preloaded (their faces swap in, so text never waits for them).
+ * The page draws the first screen by itself: nothing in its head waits for the network,
+ * the build draws the home screen into it, and the preview server answers every address
+ * of the app.
  */
 export function firstScreen(options: FirstScreenOptions): Plugin[] {
   return [firstScreenBuild(options), appAddresses()];
@@ -63,6 +58,10 @@ function firstScreenBuild(options: FirstScreenOptions): Plugin {
       writeFileSync(join(outDir, SHELL_FILE), shell);
       writeFileSync(page, withFirstScreen(shell, screen));
     },
+    // The stylesheets the page links are written into it. Their font faces swap in, so text
+    // never waits for a font, and the fonts the first screen draws with are fetched as soon
+    // as its first layout finds them. They are not preloaded: Chrome holds the first paint
+    // for a preloaded font.
     transformIndexHtml: {
       order: 'post',
       handler(html: string, ctx: IndexHtmlTransformContext) {
@@ -70,21 +69,12 @@ function firstScreenBuild(options: FirstScreenOptions): Plugin {
         if (!bundle) return html;
         const assets = Object.values(bundle).filter((o): o is OutputAsset => o.type === 'asset');
         const byUrl = new Map(assets.map((a) => [base + a.fileName, a]));
-        const inlined = html.replace(STYLESHEET_LINK, (tag) => {
+        return html.replace(STYLESHEET_LINK, (tag) => {
           const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
           const asset = href ? byUrl.get(href) : undefined;
           if (!asset) return tag;
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
-        const fonts = options.preloadFonts.map((part) => {
-          const font = assets.find((a) => a.fileName.includes(part) && a.fileName.endsWith('.woff2'));
-          if (!font) throw new Error(`No font file named like "${part}" in the build`);
-          return font;
-        });
-        const preloads = fonts
-          .map((f) => `<link rel="preload" as="font" type="font/woff2" href="${base}${f.fileName}" crossorigin>`)
-          .join('\n    ');
-        return inlined.replace(/<\/title>/, (m) => `${m}\n    ${preloads}`);
       },
     },
   };

@@ -6,14 +6,15 @@ test('the page head holds nothing that waits for the network before the first fr
   expect(head).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
   // Classic scripts block the parser; module scripts wait for it.
   for (const tag of head.match(/<script\b[^>]*>/g) ?? []) expect(tag).toContain('type="module"');
-  expect(head).toContain('@font-face');
-  const preloaded = [...head.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map((m) => m[1]!);
-  expect(preloaded).toEqual([expect.stringContaining('roboto-latin-300'), expect.stringContaining('lato-latin-700')]);
-  // Each preloaded face swaps in, so text is drawn before it arrives.
-  for (const url of preloaded) {
-    const face = new RegExp(`@font-face\\{[^}]*font-display:swap[^}]*${url.replace(/[.]/g, '\\.')}`);
-    expect(head).toMatch(face);
-    expect((await request.get(url)).ok()).toBe(true);
+  // Chrome holds the first paint for a preloaded font.
+  expect(head).not.toMatch(/<link\b[^>]*as="font"/);
+  // The faces of the first screen's text are in the page, and swap in when they arrive.
+  for (const family of ['Roboto', 'Lato', 'Noto Sans Ethiopic']) {
+    const faces = [...head.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]!).filter((f) => f.includes(family));
+    expect(faces.length, family).toBeGreaterThan(0);
+    for (const face of faces) expect(face).toContain('font-display:swap');
+    const url = /url\(([^)]+)\)/.exec(faces[0]!)![1]!;
+    expect((await request.get(url)).ok(), url).toBe(true);
   }
 });
 
