@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { developerLog, setDebugPrint } from '../../core/log';
 import type { CrashEvent, CrashReportingOptions, CrashScope } from '../../platform/crashReporting/types';
@@ -110,7 +110,14 @@ export function startApp(services: AppServices, parts: AppParts, hooks: StartupH
   const container = hooks.container();
   const address = window.location.pathname;
   const app = createElement(AppRoot, { services, parts, address });
-  if (takesOverDrawnScreen(container, config, address)) return hydrateRoot(container, app, options);
+  if (takesOverDrawnScreen(container, config, address)) {
+    // Taken over in slices: a tap in the meantime is handled as soon as its part is live.
+    let root!: Root;
+    startTransition(() => {
+      root = hydrateRoot(container, app, options);
+    });
+    return root;
+  }
   const root = createRoot(container, options);
   root.render(app);
   return root;
