@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { FIRST_FRAME_MARK } from '../core/afterPageLoad';
@@ -26,13 +26,31 @@ export interface AppParts {
 
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;
+  /** The root navigator, made by the application's first render. */
+  navigator: NavigatorState | null;
 }
 
 function initAppRoot(services: AppServices): AppRootState {
   const navigatorKey = createNavigatorKey();
   services.sharedSettings.fillStoreListing(services.config.storeListing);
   initPushNotifications(navigatorKey, services.config.activities);
-  return { navigatorKey };
+  return { navigatorKey, navigator: null };
+}
+
+const rootStates = new WeakMap<AppServices, AppRootState>();
+
+/**
+ * The root's state, made once per run. React may begin the root's first render again
+ * and drop the first attempt (a tap while it takes the drawn home screen over does that),
+ * so the state lives with the app-wide objects rather than in the attempt.
+ */
+function appRootState(services: AppServices): AppRootState {
+  let state = rootStates.get(services);
+  if (!state) {
+    state = initAppRoot(services);
+    rootStates.set(services, state);
+  }
+  return state;
 }
 
 /**
@@ -49,22 +67,22 @@ export function AppRoot({
   parts: AppParts;
   address?: string;
 }): ReactNode {
-  const [state] = useState(() => initAppRoot(services));
-  const app = <Application navigatorKey={state.navigatorKey} parts={parts} address={address} />;
+  const state = appRootState(services);
+  const app = <Application state={state} parts={parts} address={address} />;
   return <AppServicesProvider value={services}>{parts.wrap ? parts.wrap(app) : app}</AppServicesProvider>;
 }
 
 function Application({
-  navigatorKey,
+  state,
   parts,
   address,
 }: {
-  navigatorKey: NavigatorKey;
+  state: AppRootState;
   parts: AppParts;
   address: string | undefined;
 }): ReactNode {
   const { config, platform } = useAppServices();
-  const [navigator] = useState(() => {
+  state.navigator ??= (() => {
     const nav = new NavigatorState(
       buildRouteTable(config.activities, parts.screens),
       [...(parts.navigatorObservers ?? []), new NavigationRecorder(platform.crashReporting)],
@@ -72,9 +90,10 @@ function Application({
     );
     nav.setInitialRoute(config.initialRoute);
     if (address !== undefined) nav.restoreFromAddress(address);
-    navigatorKey.current = nav;
+    state.navigatorKey.current = nav;
     return nav;
-  });
+  })();
+  const navigator = state.navigator;
 
   useEffect(() => navigator.attachHistory(window), [navigator]);
 

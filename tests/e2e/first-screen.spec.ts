@@ -138,3 +138,30 @@ test('the app takes the drawn home screen over without drawing it again, and a t
   expect(messages).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
+
+test('a tile tapped from the moment it shows opens its screen once, when the app has taken over', async ({
+  page,
+  pageErrors,
+}) => {
+  // A slow phone: the app takes the drawn screen over while the taps come.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = page.getByRole('button', { name: 'Mirela Dolan', exact: true });
+  await tile.waitFor();
+  const box = (await tile.boundingBox())!;
+  await expect
+    .poll(
+      async () => {
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        return page.locator('.route-page').count();
+      },
+      { intervals: [50], timeout: 20_000 },
+    )
+    .toBeGreaterThan(1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  expect(pageErrors).toEqual([]);
+});
