@@ -1,6 +1,5 @@
 import { renderToString } from 'react-dom/server';
 import { AppRoot } from './app/AppRoot';
-import { buildAppConfig } from './app/config/appConfig';
 import { DashboardActivity, type AppConfig } from './app/config/records';
 import { pictureSrcSet, tileSizes } from './app/dashboard/DashboardTile';
 import { resolveDashboardButtons } from './app/dashboard/resolveDashboardButtons';
@@ -22,9 +21,10 @@ const PHONE = { width: 412, height: 915 };
 /** Emotion writes each style beside the markup that uses it; they go to the head instead. */
 const STYLE_TAG = /<style data-emotion="[^"]*"[^>]*>[\s\S]*?<\/style>/g;
 
-/** Draws the home dashboard as the app's first frame shows it on a phone. */
-export function prerenderFirstScreen(config: AppConfig = buildAppConfig()): PrerenderedScreen {
-  const { services, parts } = composeApp(createPrerenderPlatform(), config);
+/** Draws the home dashboard as the app's first frame shows it on a phone, from the configuration the app starts with. */
+export function prerenderFirstScreen(): PrerenderedScreen {
+  const { services, parts } = composeApp(createPrerenderPlatform());
+  const config = services.config;
   const markup = renderToString(<AppRoot services={services} parts={parts} />);
   const styles = markup.match(STYLE_TAG) ?? [];
   const body = markup.replace(STYLE_TAG, '');

@@ -168,7 +168,7 @@ test('a link in place loads in the same screen; outside links leave the app, one
   }
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons2);
   await expect(lessons.locator('h1')).toHaveText('6-10 ተርቲብ');
-  expect(page.url()).toBe(`${baseURL}/`);
+  expect(page.url()).toBe(`${baseURL}${ROUTES.lessons2}`);
   expect(pageErrors).toHaveLength(1);
 });
 
@@ -205,10 +205,12 @@ test('offline, a page seen before opens from the cache and one never seen shows 
   await waitForServiceWorker(page);
   await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
   await page.context().setOffline(true);
+  // The reload opens the page its address names again, from the cache.
   await page.reload();
-  const morning = await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
-  await expect(morning.locator('h1')).toHaveText('የጠዋት ዚክር');
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.morning);
+  await expect(pageFrame(page).locator('h1')).toHaveText('የጠዋት ዚክር');
   await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
   const evening = await openPage(page, 'የማታ ዚክር', ROUTES.evening);
   await expect(evening.locator('h1')).toHaveText(ERROR_HEADING);
 });

@@ -141,7 +141,16 @@ export class Dashboard extends ScreenFrame {
  * has taken it over: this waits for that.
  */
 export async function appTookOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('app-first-frame').length > 0);
+  // A live element carries React's props; a drawn one does not. (No frame callback is
+  // waited for: a test may hold the page's clock.)
+  await page.waitForFunction(
+    () => {
+      const tile = document.querySelector('.dashboard-tile-card button');
+      return tile !== null && Object.keys(tile).some((key) => key.startsWith('__reactProps$'));
+    },
+    undefined,
+    { polling: 50 },
+  );
 }
 
 /** The home dashboard, the first screen. */

@@ -153,7 +153,8 @@ const STATION_WORDS = lazy(() => {
 });
 
 export const radioActivity = lazy(() => {
-  const host = (buildSettings().radioHost || globalThis.location.origin).replace(/\/$/, '');
+  // The build's drawing of the home screen has no page: its station links go unused.
+  const host = (buildSettings().radioHost || (globalThis.location?.origin ?? '')).replace(/\/$/, '');
   const links = STATION_WORDS().map((w) => {
     const url = `${host}/radio/${w}`;
     return new RadioLink(url, radioLinkNameFromUrl(url));

@@ -167,8 +167,11 @@ describe('addresses', () => {
     const nav = new NavigatorState(table, [], '/');
     nav.setInitialRoute('/home');
     nav.restoreFromAddress(location.pathname);
+    // An entry deeper than the stack (a reload) is walked back to the stack's depth.
+    const deeper = ((state as { depth?: number } | null)?.depth ?? 0) > nav.stack.length - 1;
+    const walkedBack = deeper ? traversal() : Promise.resolve();
     detach = nav.attachHistory(window);
-    await settle();
+    await walkedBack;
     return nav;
   }
 
@@ -185,8 +188,7 @@ describe('addresses', () => {
     nav.pushNamed('/b');
     seen.push(location.pathname);
     expect(seen).toEqual(['/', '/a', '/a', '/a', '/b']);
-    history.go(-3);
-    await settle();
+    await traverse(() => history.go(-3));
     // The browser went back three entries: the stack follows, and so does the address.
     expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(['/home', '/a', 'page']);
     expect(location.pathname).toBe('/a');
@@ -201,8 +203,7 @@ describe('addresses', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(stack);
     expect(location.pathname).toBe(shown);
     if (stack.length === 1) return;
-    history.back();
-    await settle();
+    await traverse(() => history.back());
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
     expect(location.pathname).toBe('/');
   });
@@ -221,8 +222,7 @@ describe('addresses', () => {
     expect((history.state as { depth: number }).depth).toBe(1);
     // The entry it walked back to was the first pager's, under /a: it now says /b.
     expect(location.pathname).toBe('/b');
-    history.back();
-    await settle();
+    await traverse(() => history.back());
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
     expect(location.pathname).toBe('/');
   });
