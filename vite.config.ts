@@ -1,12 +1,24 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { SettingError, validateBuildSettings } from './src/app/config/settingsCheck.ts';
 
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The service worker is built from src/serviceWorker/sw.ts into dist/sw.js.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/serviceWorker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: { injectionPoint: undefined, rollupFormat: 'iife' },
+      }),
+    ],
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {

@@ -4,10 +4,11 @@ import { runGuardedApp } from './app/startup/startup';
 import { composeApp } from './composition';
 import { developerLog } from './core/log';
 import { createWebPlatform } from './platform/web';
+import { buildSettings } from './app/config/settings';
 
 /** Builds the configuration and the app-wide objects once, and starts the app inside its guarded run. */
 function main(): void {
-  const { services, parts } = composeApp(createWebPlatform());
+  const { services, parts } = composeApp(createWebPlatform({ pushVapidPublicKey: buildSettings().pushVapidPublicKey }));
   void runGuardedApp(services, parts);
   if (import.meta.env.PROD) registerServiceWorker();
 }

@@ -31,7 +31,12 @@ interface AppRootState {
 function initAppRoot(services: AppServices): AppRootState {
   const navigatorKey = createNavigatorKey();
   services.sharedSettings.fillStoreListing(services.config.storeListing);
-  initPushNotifications(navigatorKey, services.config.activities);
+  initPushNotifications(navigatorKey, services.config.activities, {
+    push: services.platform.push,
+    urlLauncher: services.platform.urlLauncher,
+    launcher: services.launcher,
+    pushAppId: services.config.pushAppId,
+  });
   return { navigatorKey };
 }
 

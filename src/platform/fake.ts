@@ -10,6 +10,7 @@ import { FakeOrientation } from './orientation/fake';
 import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
+import { FakePushSdk } from './push/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 
 /**
@@ -32,6 +33,7 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     // A registry without handlers: every channel answers as a missing plugin.
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
+    push: new FakePushSdk(),
     ...services,
   };
 }

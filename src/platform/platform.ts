@@ -9,6 +9,7 @@ import type { MethodChannels } from './methodChannel/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
+import type { PushSdk } from './push/types';
 import type { UrlLauncher } from './urlLauncher/types';
 
 /**
@@ -29,4 +30,5 @@ export interface Platform {
   readonly backKey: BackKey;
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
+  readonly push: PushSdk;
 }

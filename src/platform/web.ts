@@ -10,10 +10,17 @@ import { WebOrientationControl } from './orientation/web';
 import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
+import { WebPushSdk } from './push/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 
+/** What the browser's services need from the build settings. */
+export interface WebPlatformOptions {
+  /** The push sender's VAPID public key; empty keeps push off. */
+  readonly pushVapidPublicKey: string;
+}
+
 /** The browser's implementation of every service. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const backKey = new WebBackKey();
   return {
     deviceInfo: new WebDeviceInfo(),
@@ -32,5 +39,7 @@ export function createWebPlatform(): Platform {
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),
+    // Listens from here on: a window opened for a notification hears the worker while the app starts.
+    push: new WebPushSdk({ vapidPublicKey: options.pushVapidPublicKey }),
   };
 }

@@ -15,6 +15,7 @@ export interface BuildSettings {
   readonly analyticsKey2: string;
   readonly analyticsAppId: string;
   readonly pushAppId: string;
+  readonly pushVapidPublicKey: string;
   readonly crashReportingUserId: string;
   readonly crashReportingDsn: string;
   readonly radioHost: string;
@@ -43,6 +44,8 @@ const HTTPS_ORIGIN = /^https:\/\/[a-z0-9.-]+(?::\d+)?\/?$/i;
 const HTTP_URL = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 const KEY20 = /^[A-Z0-9]{20}$/;
 const WORD = /^[a-z0-9_-]+$/i;
+// An uncompressed P-256 point (65 bytes) in unpadded base64url.
+const VAPID_KEY = /^B[A-Za-z0-9_-]{86}$/;
 const HOST = /^[a-z0-9.-]+(?::\d+)?$/i;
 // Public key of 32 lower-case hex digits, an ingestion host, a project number.
 const DSN = /^https?:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d+)?\/\d+$/;
@@ -111,6 +114,14 @@ export const SETTINGS: readonly SettingSpec[] = [
     fallback: '7d3e2a10-4b5c-4e6f-8a9b-0c1d2e3f4a5b',
     form: UUID,
     formText: 'a UUID',
+  },
+  {
+    env: 'VITE_PUSH_VAPID_PUBLIC_KEY',
+    key: 'pushVapidPublicKey',
+    fallback: '',
+    form: VAPID_KEY,
+    formText: 'a VAPID public key (87 base64url characters)',
+    optional: true,
   },
   {
     env: 'VITE_CRASH_REPORTING_USER_ID',

@@ -1,3 +1,7 @@
+import { installPushHandlers } from './push';
+
+declare const self: ServiceWorkerGlobalScope;
+
 // Offline cache of the installed app.
 // - the app's pages (top-level navigations): network first, the cached app shell offline;
 // - hashed build files (assets/) and the picture bundle (downloaded_assets/): cache first.
@@ -11,6 +15,8 @@ const SCOPE = new URL(self.registration.scope);
 const SHELL_URL = new URL('./', SCOPE).href;
 const STATIC_FILES = ['manifest.webmanifest', 'icons/icon-192.png', 'icons/icon-512.png'];
 const CACHE_FIRST = ['assets/', 'downloaded_assets/'].map((dir) => SCOPE.pathname + dir);
+
+installPushHandlers();
 
 self.addEventListener('install', (event) => {
   event.waitUntil(precacheShell());
@@ -28,9 +34,10 @@ self.addEventListener('activate', (event) => {
 
 // The page hands over what it fetched before this worker controlled it (pictures, fonts).
 self.addEventListener('message', (event) => {
-  if (event.data && event.data.type === 'cache-loaded' && Array.isArray(event.data.urls)) {
-    event.waitUntil(cacheLoaded(event.data.urls.slice(0, 500)));
-  }
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return;
+  const { type, urls } = data as { type?: unknown; urls?: unknown };
+  if (type === 'cache-loaded' && Array.isArray(urls)) event.waitUntil(cacheLoaded(urls.slice(0, 500)));
 });
 
 self.addEventListener('fetch', (event) => {
@@ -47,13 +54,13 @@ self.addEventListener('fetch', (event) => {
 });
 
 /** The page and the files it names, so the app opens offline after its first visit. */
-async function precacheShell() {
+async function precacheShell(): Promise<void> {
   const cache = await caches.open(CACHE);
   const page = await fetch(SHELL_URL, { cache: 'no-cache' });
   if (!page.ok) return;
   const html = await page.clone().text();
   await cache.put(SHELL_URL, page);
-  const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => new URL(m[1], SHELL_URL));
+  const named = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => new URL(m[1]!, SHELL_URL));
   const files = new Set([
     ...STATIC_FILES.map((f) => new URL(f, SCOPE).href),
     ...named.filter((u) => u.origin === self.location.origin && u.href !== SHELL_URL).map((u) => u.href),
@@ -62,17 +69,18 @@ async function precacheShell() {
   await Promise.all([...files].map((f) => cache.add(f).catch(() => undefined)));
 }
 
-async function cacheLoaded(urls) {
+async function cacheLoaded(urls: unknown[]): Promise<void> {
   const cache = await caches.open(CACHE);
-  const wanted = new Set();
+  const wanted = new Set<string>();
   for (const u of urls) {
-    let url;
+    let url: URL;
     try {
       url = new URL(String(u));
     } catch {
       continue;
     }
-    if (url.origin === self.location.origin && CACHE_FIRST.some((dir) => url.pathname.startsWith(dir))) wanted.add(url.href);
+    if (url.origin === self.location.origin && CACHE_FIRST.some((dir) => url.pathname.startsWith(dir)))
+      wanted.add(url.href);
   }
   await Promise.all(
     [...wanted].map(async (href) => {
@@ -81,7 +89,7 @@ async function cacheLoaded(urls) {
   );
 }
 
-async function networkFirst(request) {
+async function networkFirst(request: Request): Promise<Response> {
   const cache = await caches.open(CACHE);
   try {
     const response = await fetch(request);
@@ -96,7 +104,7 @@ async function networkFirst(request) {
   }
 }
 
-async function cacheFirst(request) {
+async function cacheFirst(request: Request): Promise<Response> {
   const cache = await caches.open(CACHE);
   // Static files do not vary; a module script's Origin header must not miss the copy.
   const cached = await cache.match(request, { ignoreVary: true });
