@@ -8,6 +8,8 @@ import { NavigationRecorder } from './navigation/navigationRecorder';
 import { NavigatorState, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable } from './navigation/routeTable';
+import { UpdateSnackbar } from './update/UpdateSnackbar';
+import { watchForUpdates } from './update/updateChecks';
 import type { ScreenTable } from './navigation/screens';
 import type { AppServices } from './root/appServices';
 import { AppServicesProvider, useAppServices } from './root/AppServicesContext';
@@ -60,6 +62,7 @@ function Application({ navigatorKey, parts }: { navigatorKey: NavigatorKey; part
   });
 
   useEffect(() => navigator.attachHistory(window), [navigator]);
+  useEffect(() => watchForUpdates(platform.appUpdates, platform.lifecycle), [platform]);
 
   // Views drawn over the app from outside (a full-screen ad) take back through an entry of the stack.
   useEffect(
@@ -82,6 +85,7 @@ function Application({ navigatorKey, parts }: { navigatorKey: NavigatorKey; part
     <ThemeProvider theme={config.theme.muiTheme}>
       <CssBaseline />
       <NavigatorView navigator={navigator} />
+      <UpdateSnackbar updates={platform.appUpdates} />
     </ThemeProvider>
   );
 }

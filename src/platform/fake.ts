@@ -1,5 +1,6 @@
 import { FakeAdsSdk } from './ads/fake';
 import { FakeAnalytics } from './analytics/fake';
+import { FakeAppUpdates } from './appUpdates/fake';
 import { WebBackKey } from './backKey/web';
 import { FakeCrashReporting } from './crashReporting/fake';
 import { FakeDeviceInfo } from './device/fake';
@@ -34,6 +35,7 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     methodChannels: new MethodChannelRegistry(),
     urlLauncher: new FakeUrlLauncher(),
     push: new FakePushSdk(),
+    appUpdates: new FakeAppUpdates(),
     ...services,
   };
 }

@@ -1,4 +1,5 @@
 import type { AdsSdk } from './ads/types';
+import type { AppUpdates } from './appUpdates/types';
 import type { Analytics } from './analytics/types';
 import type { BackKey } from './backKey/types';
 import type { CrashReporting } from './crashReporting/types';
@@ -31,4 +32,5 @@ export interface Platform {
   readonly methodChannels: MethodChannels;
   readonly urlLauncher: UrlLauncher;
   readonly push: PushSdk;
+  readonly appUpdates: AppUpdates;
 }

@@ -1,5 +1,6 @@
 import { WebAdsSdk } from './ads/web';
 import { WebAnalytics } from './analytics/web';
+import { WebAppUpdates } from './appUpdates/web';
 import { WebBackKey } from './backKey/web';
 import { LazyCrashReporting } from './crashReporting/lazyCrashReporting';
 import { WebDeviceInfo } from './device/web';
@@ -41,5 +42,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlLauncher: new WebUrlLauncher(),
     // Listens from here on: a window opened for a notification hears the worker while the app starts.
     push: new WebPushSdk({ vapidPublicKey: options.pushVapidPublicKey }),
+    appUpdates: new WebAppUpdates(`${import.meta.env.BASE_URL}sw.js`),
   };
 }
