@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
@@ -9,6 +9,8 @@ import { AppServer, testPort } from './support/appServer';
 
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
 const HOME = ROUTES.home;
+
+const DEPLOY_TOKEN = 'deploy-token-5f1c0b7e9a';
 
 let server: AppServer;
 
@@ -148,10 +150,18 @@ test.describe('a new deployment', () => {
     next = resolve(`test-results/next-build-${testInfo.workerIndex}`);
     if (existsSync(resolve(next, 'sw.js'))) return;
     const built = spawnSync('npx', ['vite', 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_PUBLISHER_COMPANY_NAME: 'Next Publisher' },
+      // A deploy job's own secret sits in the environment too; it must not reach the build.
+      env: { ...process.env, VITE_PUBLISHER_COMPANY_NAME: 'Next Publisher', VITE_DEPLOY_TOKEN: DEPLOY_TOKEN },
       encoding: 'utf8',
     });
     if (built.status !== 0) throw new Error(built.stderr);
+  });
+
+  test('carries no VITE_ value of the environment that is not a setting', () => {
+    const files = readdirSync(next, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+    const leaking = files.filter((f) => readFileSync(resolve(f.parentPath, f.name)).includes(DEPLOY_TOKEN));
+    expect(leaking.map((f) => f.name)).toEqual([]);
+    expect(files.some((f) => readFileSync(resolve(f.parentPath, f.name)).includes('Next Publisher'))).toBe(true);
   });
 
   test('is offered with RELOAD and taken over at the next start; no page misses a file', async ({ page, context }) => {

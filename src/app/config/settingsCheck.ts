@@ -18,6 +18,7 @@ export interface BuildSettings {
   readonly pushVapidPublicKey: string;
   readonly crashReportingUserId: string;
   readonly crashReportingDsn: string;
+  readonly crashReportingSessions: string;
   readonly radioHost: string;
   readonly radioStationPerson: string;
   readonly radioStationReciter1: string;
@@ -41,14 +42,14 @@ interface SettingSpec {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const HTTPS_ORIGIN = /^https:\/\/[a-z0-9.-]+(?::\d+)?\/?$/i;
-const HTTP_URL = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+const HTTPS_URL = /^https:\/\/[^\s/?#]+[^\s]*$/i;
 const KEY20 = /^[A-Z0-9]{20}$/;
 const WORD = /^[a-z0-9_-]+$/i;
 // An uncompressed P-256 point (65 bytes) in unpadded base64url.
 const VAPID_KEY = /^B[A-Za-z0-9_-]{86}$/;
 const HOST = /^[a-z0-9.-]+(?::\d+)?$/i;
 // Public key of 32 lower-case hex digits, an ingestion host, a project number.
-const DSN = /^https?:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d+)?\/\d+$/;
+const DSN = /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d+)?\/\d+$/;
 
 export const SETTINGS: readonly SettingSpec[] = [
   {
@@ -139,6 +140,13 @@ export const SETTINGS: readonly SettingSpec[] = [
     optional: true,
   },
   {
+    env: 'VITE_CRASH_REPORTING_SESSIONS',
+    key: 'crashReportingSessions',
+    fallback: 'false',
+    form: /^(true|false)$/,
+    formText: 'true or false',
+  },
+  {
     env: 'VITE_RADIO_HOST',
     key: 'radioHost',
     fallback: 'https://radio.example.com',
@@ -177,15 +185,15 @@ export const SETTINGS: readonly SettingSpec[] = [
     env: 'VITE_PUBLISHER_WEBSITE_URL',
     key: 'publisherWebsiteUrl',
     fallback: 'https://publisher.example.com/',
-    form: HTTP_URL,
-    formText: 'an http(s) URL',
+    form: HTTPS_URL,
+    formText: 'an https URL',
   },
   {
     env: 'VITE_PUBLISHER_CONTACT_URL',
     key: 'publisherContactUrl',
     fallback: 'https://publisher.example.com/contact',
-    form: HTTP_URL,
-    formText: 'an http(s) URL',
+    form: HTTPS_URL,
+    formText: 'an https URL',
   },
   { env: 'VITE_STORE_HOST', key: 'storeHost', fallback: 'play.google.com', form: HOST, formText: 'a host name' },
 ];
