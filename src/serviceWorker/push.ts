@@ -1,5 +1,6 @@
-import { notificationOpenedMessage, parsePushPayload, readNotification } from '../platform/push/payload';
+import { parsePushPayload, readNotification } from '../platform/push/payload';
 import type { OSNotification } from '../platform/push/types';
+import { handOverOpenedNotification, type ClientsLike } from './handOver';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -25,21 +26,10 @@ export function installPushHandlers(): void {
   self.addEventListener('notificationclick', (event) => {
     event.notification.close();
     const notification = readNotification(event.notification.data);
-    if (notification) event.waitUntil(handOver(notification));
+    if (notification) {
+      event.waitUntil(
+        handOverOpenedNotification(notification, self.clients as unknown as ClientsLike, self.registration.scope),
+      );
+    }
   });
-}
-
-async function handOver(notification: OSNotification): Promise<void> {
-  const message = notificationOpenedMessage(notification);
-  const scope = self.registration.scope;
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows.find((client) => client.url.startsWith(scope));
-  if (open) {
-    await open.focus().catch(() => undefined);
-    open.postMessage(message);
-    return;
-  }
-  // A fresh window listens from its first script on, so the message waits for it.
-  const opened = await self.clients.openWindow(scope);
-  opened?.postMessage(message);
 }
