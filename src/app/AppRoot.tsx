@@ -8,7 +8,7 @@ import { NavigationRecorder } from './navigation/navigationRecorder';
 import { NavigatorState, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable } from './navigation/routeTable';
-import { UpdateSnackbar } from './update/UpdateSnackbar';
+import { UpdatePrompt } from './update/UpdatePrompt';
 import { watchForUpdates } from './update/updateChecks';
 import type { ScreenTable } from './navigation/screens';
 import type { AppServices } from './root/appServices';
@@ -85,7 +85,7 @@ function Application({ navigatorKey, parts }: { navigatorKey: NavigatorKey; part
     <ThemeProvider theme={config.theme.muiTheme}>
       <CssBaseline />
       <NavigatorView navigator={navigator} />
-      <UpdateSnackbar updates={platform.appUpdates} />
+      <UpdatePrompt updates={platform.appUpdates} />
     </ThemeProvider>
   );
 }

@@ -1,18 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import type { AppUpdates } from '../../platform/appUpdates/types';
 
-/** Offers a new version once it is installed; it takes over at the next start anyway. */
-export function UpdateSnackbar({ updates }: { updates: AppUpdates }): ReactNode {
-  const [ready, setReady] = useState(false);
-  useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
+/** "A new version is available", with the button that restarts the app with it. */
+export function UpdateSnackbar({ onReload }: { onReload: () => void }): ReactNode {
   return (
     <Snackbar
-      open={ready}
+      open
       message="A new version is available"
       action={
-        <Button color="secondary" size="small" onClick={() => updates.applyUpdate()}>
+        <Button color="secondary" size="small" onClick={onReload}>
           RELOAD
         </Button>
       }
