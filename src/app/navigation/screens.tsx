@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { DeferredPart, useDeferredPartState } from '../common/deferredPart';
-import { ErrorView } from '../common/ErrorView';
+import { DeferredPart, useDeferredPart, useDeferredPartState } from '../common/deferredPart';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import type { Activity, EntryKind } from '../config/records';
 import { PendingScreen } from './PendingScreen';
@@ -10,6 +9,9 @@ export type ScreenComponent = ComponentType<{ activity: Activity }>;
 
 /** The screen each entry kind builds for its activity record. */
 export type ScreenTable = Readonly<Record<EntryKind, ScreenComponent>>;
+
+// Fetched after the first screen like the screens themselves, so it is there when one fails.
+const errorViewPart = new DeferredPart('the error view', () => import('../common/ErrorView'));
 
 export const SCREEN_LOAD_ERROR = {
   title: 'Network error',
@@ -24,10 +26,12 @@ export const SCREEN_LOAD_ERROR = {
 export function deferredScreen(part: DeferredPart<ScreenComponent>): ScreenComponent {
   return function DeferredScreen({ activity }: { activity: Activity }): ReactNode {
     const { module: Screen, failed, retry } = useDeferredPartState(part, true);
+    const errorView = useDeferredPart(errorViewPart, failed);
     if (Screen) return <Screen activity={activity} />;
-    const error = failed ? (
-      <ErrorView title={SCREEN_LOAD_ERROR.title} message={SCREEN_LOAD_ERROR.message} onRetry={retry} />
-    ) : null;
+    const error =
+      failed && errorView ? (
+        <errorView.ErrorView title={SCREEN_LOAD_ERROR.title} message={SCREEN_LOAD_ERROR.message} onRetry={retry} />
+      ) : null;
     return <ActivityScaffold activity={activity} body={error} />;
   };
 }
