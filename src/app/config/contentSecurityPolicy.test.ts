@@ -9,6 +9,9 @@ describe('contentSecurityPolicy', () => {
       VITE_TELEMETRY_BASE_URL: 'https://t.example.org',
       VITE_CRASH_REPORTING_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.net/42',
       VITE_RADIO_HOST: 'https://streams.example.org:8443',
+      VITE_STOREFRONT_SHOP_DOMAIN: 'shop.example.org/',
+      VITE_STOREFRONT_ACCESS_TOKEN: 'public-token',
+      VITE_CONNECTIVITY_TEST_HOST: 'probe.example.org',
     });
     const d = directives(contentSecurityPolicy(settings));
     expect(d.get('connect-src')).toEqual([
@@ -16,7 +19,10 @@ describe('contentSecurityPolicy', () => {
       'https://t.example.org',
       'https://o1.ingest.example.net',
       'https://streams.example.org:8443',
+      'https://shop.example.org',
+      'https://probe.example.org',
     ]);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://shop.example.org']);
     expect(d.get('media-src')).toEqual(["'self'", 'blob:', 'https://streams.example.org:8443']);
     expect(d.get('script-src')).toEqual(["'self'"]);
     expect(d.get('frame-src')).toEqual(["'self'"]);
