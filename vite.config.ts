@@ -123,12 +123,19 @@ function retryableImports(): Plugin {
   return {
     name: 'retryable-imports',
     apply: 'build',
-    renderChunk(code) {
-      const out = code.replace(
-        /\bimport\((`|'|")(\.\/[^`'"]+\.js)\1\)/g,
-        (_m, q: string, file: string) => `globalThis.__importBuildFile(${q}${file}${q}, import.meta.url)`,
-      );
-      return out === code ? null : { code: out, map: null };
+    // Last of all: the preload step must still see each import() to list the files (the CSS
+    // above all) that a build file needs.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          file.code = file.code.replace(
+            /\bimport\((`|'|")(\.\/[^`'"]+\.js)\1\)/g,
+            (_m, q: string, name: string) => `globalThis.__importBuildFile(${q}${name}${q}, import.meta.url)`,
+          );
+        }
+      },
     },
   };
 }
