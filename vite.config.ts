@@ -40,7 +40,12 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+      // Fonts stay files: the page's policy takes fonts from the app's own address only.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
+    },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {
       environment: 'jsdom',
