@@ -55,7 +55,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${STOREFRONT_PORT} --strictPort --bypass-lock --outDir dist-storefront`,
+      // Its own mode, so that the server's policy header names the same shop as the build's.
+      command: `npx vite preview --mode storefront-e2e --host 127.0.0.1 --port ${STOREFRONT_PORT} --strictPort --bypass-lock --outDir dist-storefront`,
       url: `http://127.0.0.1:${STOREFRONT_PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -2,23 +2,52 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { SettingError, validateBuildSettings } from './src/app/config/settingsCheck.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { SettingError, validateBuildSettings, type BuildSettings } from './src/app/config/settingsCheck.ts';
+import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
+import { isAppNavigation } from './src/serviceWorker/shell.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
 import { firstScreen } from './scripts/vite/firstScreen.ts';
 
 export default defineConfig(({ mode }) => {
-  if (mode !== 'test') checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
+  const settings =
+    mode === 'test' ? null : checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   return {
-    // The app's own server plays the stations when no radio host is set (unit tests need none).
     plugins: [
       react(),
       missingAssetsNotFound(),
+      // The app's own server plays the stations when no radio host is set (unit tests need none).
       ...(mode === 'test' ? [] : [radioStationsPlugin()]),
       ...(mode === 'storefront-e2e' ? [storefrontTestConfiguration()] : []),
+      ...(settings ? [appPageHeaders(settings)] : []),
+      retryableImports(),
+      // The service worker is built from src/serviceWorker/sw.ts into dist/sw.js.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/serviceWorker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          rollupFormat: 'iife',
+          // Every file of the build and of public/: what a screen adds is covered without a list.
+          globPatterns: ['**/*'],
+          globIgnores: ['sw.js', '**/*.map'],
+          // A file too big to cache stops the build rather than leaving a hole offline.
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Hashed build files carry their revision in the name.
+          dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\./,
+        },
+      }),
       firstScreen({ prerenderEntry: 'src/prerender.tsx' }),
     ],
-    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+      // Fonts stay files: the page's policy takes fonts from the app's own address only.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
+    },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {
       environment: 'jsdom',
@@ -54,13 +83,66 @@ function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 /** A setting of the wrong form stops the build here with its one-line message, naming the setting. */
-function checkSettings(env: Record<string, string>): void {
+function checkSettings(env: Record<string, string>): BuildSettings {
   try {
-    validateBuildSettings(env);
+    return validateBuildSettings(env);
   } catch (e) {
     if (!(e instanceof SettingError)) throw e;
     // The loader's stack would only hide the message: the setting is the user's to fix, not the code.
     console.error(e.message);
     process.exit(1);
   }
+}
+
+/**
+ * The app's page carries its Content-Security-Policy in a <meta> (built pages only: the
+ * development server runs inline scripts) and `npm start` sends it as a header too. The
+ * worker script is always checked with the server, so a new version is found at once.
+ */
+function appPageHeaders(settings: BuildSettings): Plugin {
+  const header = contentSecurityPolicy(settings, 'header');
+  const meta = contentSecurityPolicy(settings, 'meta').replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return {
+    name: 'app-page-headers',
+    transformIndexHtml(html, ctx) {
+      if (ctx.server) return html;
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html must declare its charset first');
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${meta}" />`);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://app.invalid');
+        if (url.pathname === '/sw.js') res.setHeader('Cache-Control', 'no-cache');
+        if (isAppNavigation(url, 'document', new URL('http://app.invalid/')))
+          res.setHeader('Content-Security-Policy', header);
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * Hands each import() of a build file to the app's loader (src/core/moduleImport.ts),
+ * which can fetch a file again after a failed attempt.
+ */
+function retryableImports(): Plugin {
+  return {
+    name: 'retryable-imports',
+    apply: 'build',
+    // Last of all: the preload step must still see each import() to list the files (the CSS
+    // above all) that a build file needs.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          file.code = file.code.replace(
+            /\bimport\((`|'|")(\.\/[^`'"]+\.js)\1\)/g,
+            (_m, q: string, name: string) => `globalThis.__importBuildFile(${q}${name}${q}, import.meta.url)`,
+          );
+        }
+      },
+    },
+  };
 }

@@ -8,6 +8,8 @@ import { NavigationRecorder } from './navigation/navigationRecorder';
 import { NavigatorState, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable } from './navigation/routeTable';
+import { UpdatePrompt } from './update/UpdatePrompt';
+import { watchForUpdates } from './update/updateChecks';
 import type { ScreenTable } from './navigation/screens';
 import type { AppServices } from './root/appServices';
 import { AppServicesProvider, useAppServices } from './root/AppServicesContext';
@@ -33,7 +35,12 @@ interface AppRootState {
 function initAppRoot(services: AppServices): AppRootState {
   const navigatorKey = createNavigatorKey();
   services.sharedSettings.fillStoreListing(services.config.storeListing);
-  initPushNotifications(navigatorKey, services.config.activities);
+  initPushNotifications(navigatorKey, services.config.activities, {
+    push: services.platform.push,
+    urlLauncher: services.platform.urlLauncher,
+    launcher: services.launcher,
+    pushAppId: services.config.pushAppId,
+  });
   return { navigatorKey, navigator: null };
 }
 
@@ -96,6 +103,7 @@ function Application({
   const navigator = state.navigator;
 
   useEffect(() => navigator.attachHistory(window), [navigator]);
+  useEffect(() => watchForUpdates(platform.appUpdates, platform.lifecycle), [platform]);
 
   // Views drawn over the app from outside (a full-screen ad) take back through an entry of the stack.
   useEffect(
@@ -118,6 +126,7 @@ function Application({
     <ThemeProvider theme={config.theme.muiTheme}>
       <CssBaseline />
       <NavigatorView navigator={navigator} />
+      <UpdatePrompt updates={platform.appUpdates} />
     </ThemeProvider>
   );
 }

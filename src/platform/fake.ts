@@ -1,5 +1,6 @@
 import { FakeAdsSdk } from './ads/fake';
 import { FakeAnalytics } from './analytics/fake';
+import { FakeAppUpdates } from './appUpdates/fake';
 import { WebBackKey } from './backKey/web';
 import { FakeCrashReporting } from './crashReporting/fake';
 import { FakeDeviceInfo } from './device/fake';
@@ -10,6 +11,7 @@ import { FakeOrientation } from './orientation/fake';
 import { FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences/fake';
+import { FakePushSdk } from './push/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeAssetBundle } from './assets/fake';
 import { FakeConnectivity } from './connectivity/fake';
@@ -52,6 +54,8 @@ export function createFakePlatform(services: Partial<Platform> = {}): Platform {
     location: new FakeLocationService(),
     compass: new FakeCompass(),
     wakeLock: new FakeWakeLock(),
+    push: new FakePushSdk(),
+    appUpdates: new FakeAppUpdates(),
     ...services,
   };
 }

@@ -1,4 +1,5 @@
 import type { AdsSdk } from './ads/types';
+import type { AppUpdates } from './appUpdates/types';
 import type { Analytics } from './analytics/types';
 import type { BackKey } from './backKey/types';
 import type { CrashReporting } from './crashReporting/types';
@@ -9,6 +10,7 @@ import type { MethodChannels } from './methodChannel/types';
 import type { OrientationControl } from './orientation/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
+import type { PushSdk } from './push/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { AssetBundle } from './assets/types';
 import type { Connectivity } from './connectivity/types';
@@ -49,4 +51,6 @@ export interface Platform {
   readonly location: LocationService;
   readonly compass: Compass;
   readonly wakeLock: WakeLock;
+  readonly push: PushSdk;
+  readonly appUpdates: AppUpdates;
 }

@@ -1,5 +1,6 @@
 import { WebAdsSdk } from './ads/web';
 import { WebAnalytics } from './analytics/web';
+import { WebAppUpdates } from './appUpdates/web';
 import { WebBackKey } from './backKey/web';
 import { LazyCrashReporting } from './crashReporting/lazyCrashReporting';
 import { WebDeviceInfo } from './device/web';
@@ -10,6 +11,7 @@ import { WebOrientationControl } from './orientation/web';
 import { WebPermissions } from './permissions/web';
 import type { Platform } from './platform';
 import { WebPreferences } from './preferences/web';
+import { WebPushSdk } from './push/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { WebConnectivity } from './connectivity/web';
 import { deferredService } from './deferredService';
@@ -21,8 +23,14 @@ import { WebLocationService } from './location/web';
 import { WebCompass } from './compass/web';
 import { WebWakeLock } from './wakeLock/web';
 
+/** What the browser's services need from the build settings. */
+export interface WebPlatformOptions {
+  /** The push sender's VAPID public key; empty keeps push off. */
+  readonly pushVapidPublicKey: string;
+}
+
 /** The browser's implementation of every service. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const backKey = new WebBackKey();
   return {
     deviceInfo: new WebDeviceInfo(),
@@ -53,5 +61,8 @@ export function createWebPlatform(): Platform {
     location: new WebLocationService(),
     compass: new WebCompass(),
     wakeLock: new WebWakeLock(),
+    // Listens from here on: a window opened for a notification hears the worker while the app starts.
+    push: new WebPushSdk({ vapidPublicKey: options.pushVapidPublicKey }),
+    appUpdates: new WebAppUpdates(`${import.meta.env.BASE_URL}sw.js`),
   };
 }

@@ -191,16 +191,15 @@ test('pulling the page down from its top reloads it', async ({ page, openApp }) 
     .poll(() =>
       morning
         .locator('body')
-        .evaluate((b) => (b.ownerDocument.defaultView as Window & { marked?: boolean }).marked ?? false),
+        .evaluate((b) => (b.ownerDocument.defaultView as Window & { marked?: boolean }).marked ?? false)
+        // The frame's document is being replaced: ask again.
+        .catch(() => true),
     )
     .toBe(false);
   await expect(topPage(page).getByTestId('pull-to-refresh')).toBeHidden();
 });
 
-test('offline, a page seen before opens from the cache and one never seen shows the error page', async ({
-  page,
-  openApp,
-}) => {
+test('offline, a page seen before and one never seen both open from the cache', async ({ page, openApp }) => {
   await openApp();
   await waitForServiceWorker(page);
   await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
@@ -211,6 +210,7 @@ test('offline, a page seen before opens from the cache and one never seen shows 
   await expect(pageFrame(page).locator('h1')).toHaveText('የጠዋት ዚክር');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
+  // Every page of the app is cached with the app, not only those that were opened.
   const evening = await openPage(page, 'የማታ ዚክር', ROUTES.evening);
-  await expect(evening.locator('h1')).toHaveText(ERROR_HEADING);
+  await expect(evening.locator('h1')).toHaveText('የማታ ዚክር');
 });

@@ -25,14 +25,29 @@ export const test = base.extend<AppFixtures>({
   },
   page: async ({ page, baseURL, pageErrors, outsideRequests }, use) => {
     page.on('pageerror', (e) => pageErrors.push(e.message));
+    // Every scenario runs under the app's Content-Security-Policy and must not break it.
+    const violations: string[] = [];
+    await page.exposeFunction('__reportCspViolation', (v: string) => violations.push(v));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        (window as unknown as { __reportCspViolation(v: string): void }).__reportCspViolation(
+          `${e.effectiveDirective} ${e.blockedURI}`,
+        ),
+      ),
+    );
     await page.context().route(
-      (url) => !url.href.startsWith(baseURL!) && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob'),
+      // Every server of the test run listens on the same local host (several serve a build of their own).
+      (url) =>
+        url.hostname !== new URL(baseURL!).hostname &&
+        !url.protocol.startsWith('data') &&
+        !url.protocol.startsWith('blob'),
       (route: Route) => {
         outsideRequests.push(route.request().url());
         return route.abort('internetdisconnected');
       },
     );
     await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   openApp: async ({ page }, use) => {
     await use(async (p = page) => {

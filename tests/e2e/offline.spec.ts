@@ -1,62 +1,249 @@
-import { test, expect, waitForServiceWorker } from './fixtures';
-import { ROUTES } from './routes';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+import { HomeDashboard, ScreenFrame } from './pages';
+import { HOME_TILES, ROUTES, SECOND_TILES } from './routes';
+import { AppServer, testPort } from './support/appServer';
 
-test('after one visit the installed app opens offline, pictures included', async ({ page, openApp, pageErrors }) => {
-  await openApp();
-  // The worker takes the page over once it has cached the shell and what the page loaded.
-  await waitForServiceWorker(page);
-  await expect
-    .poll(() =>
-      page.evaluate(async () =>
-        (
-          await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).length))
-        ).reduce((a, b) => a + b, 0),
-      ),
-    )
-    .toBeGreaterThan(10);
-  // Every picture the first visit loaded ends up in the cache.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const cached = new Set<string>();
-        for (const n of await caches.keys()) for (const r of await (await caches.open(n)).keys()) cached.add(r.url);
-        const pictures = performance
-          .getEntriesByType('resource')
-          .map((e) => e.name)
-          .filter((u) => u.includes('/downloaded_assets/'));
-        const missing = pictures.filter((u) => !cached.has(u));
-        return pictures.length > 0 && missing.length === 0
-          ? true
-          : JSON.stringify({
-              n: pictures.length,
-              missing,
-              controlled: !!navigator.serviceWorker.controller,
-              cached: [...cached],
-            });
-      }),
-    )
-    .toBe(true);
+const DIST = resolve(process.env.E2E_DIST ?? 'dist');
+const HOME = ROUTES.home;
 
-  await page.context().setOffline(true);
+const DEPLOY_TOKEN = 'deploy-token-5f1c0b7e9a';
+
+let server: AppServer;
+
+test.beforeEach(async ({}, testInfo) => {
+  server = new AppServer(testPort(testInfo.parallelIndex), DIST);
+  await server.start();
+});
+test.afterEach(() => server.stop());
+
+/** Requests to the app's own origin that failed or were refused, whoever made them (the radio's streams aside). */
+function watchOwnFailures(page: Page): string[] {
+  const failures: string[] = [];
+  const own = (url: string) => url.startsWith(server.origin) && !new URL(url).pathname.startsWith('/radio/');
+  page.on('requestfailed', (r) => own(r.url()) && failures.push(`${r.url()} ${r.failure()?.errorText}`));
+  page.on('response', (r) => own(r.url()) && r.status() >= 400 && failures.push(`${r.url()} ${r.status()}`));
+  return failures;
+}
+
+/** One visit: the app opens and its worker, once everything is cached, controls the page. */
+async function visit(page: Page): Promise<void> {
+  await page.goto(`${server.origin}/`);
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
+}
+
+/** Waits until no version of the worker is left waiting (the browser activates it once the app's last window is gone). */
+async function waitUntilNoneWaits(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const statuses = new Map<string, string>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const v of versions) statuses.set(v.versionId, v.status);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => statuses.size > 0 && ![...statuses.values()].includes('installed')).toBe(true);
+  await cdp.detach();
+}
+
+const entryScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
+
+async function openEveryTile(page: Page): Promise<void> {
+  const home = new HomeDashboard(page);
+  for (const [name, route] of HOME_TILES.filter(([, r]) => r !== ROUTES.second)) {
+    await home.openTile(name, route);
+    await page.goBack();
+    await home.expectRoute(ROUTES.home);
+  }
+  const second = await home.openSecond();
+  for (const [name, route] of SECOND_TILES) {
+    await second.openTile(name, route);
+    await page.goBack();
+    await second.expectRoute(ROUTES.second);
+  }
+  await expect((await second.openAbout()).contactLink).toBeVisible();
+}
+
+test('after one visit every screen opens with the server gone, and the manifest and icons are there', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const failures = watchOwnFailures(page);
+  await visit(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${server.origin}/sw.js`);
+
+  await server.stop();
   await page.reload();
-  await expect(page.locator('.route-page').first()).toHaveAttribute('data-route', ROUTES.home);
-  await expect(page).toHaveTitle('Mirela Dolan');
-  const tile = page.getByRole('button', { name: 'Qibla Finder', exact: true });
-  await expect(tile).toBeVisible();
-  // The tile's picture still loads, from the cache.
-  const picture = tile.locator('img');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(
-    await page.evaluate(
-      async (url) => (await fetch(url)).ok,
-      await picture.evaluate((img: HTMLImageElement) => img.currentSrc),
-    ),
-  ).toBe(true);
-  // Another screen's address opens that screen offline too, from the cached shell.
-  await page.goto('/radioplayer_1648950537_7e4ec5c099');
-  await expect(page.locator('.route-page:not([aria-hidden])').last()).toHaveAttribute(
-    'data-route',
-    '/radioplayer_1648950537_7e4ec5c099',
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  await openEveryTile(page);
+  // Fonts are fetched when text needs them; every face the page declared must be there.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family)))
+    .toEqual([]);
+
+  const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
+  expect(manifest).toMatchObject({
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#206150',
+    background_color: '#F1F7F5',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`).sort()).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  const drawn = await page.evaluate(
+    (srcs) =>
+      Promise.all(
+        srcs.map(
+          (src) =>
+            new Promise<string>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+              img.onerror = () => resolve('missing');
+              img.src = src;
+            }),
+        ),
+      ),
+    icons.map((i) => i.src),
   );
-  expect(pageErrors).toEqual([]);
+  expect(drawn).toEqual(icons.map((i) => i.sizes));
+  expect(failures).toEqual([]);
+});
+
+test('a stalled connection shows the cached app within 4 s', async ({ page }) => {
+  await visit(page);
+  server.stalling = true;
+  const started = Date.now();
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME, { timeout: 4000 });
+  expect(Date.now() - started).toBeLessThan(4000);
+});
+
+test('another page of the origin is not taken for the app, nor does it replace it', async ({ page }) => {
+  server.pages.set('/privacy.html', '<!doctype html><title>Privacy</title><p>Privacy policy</p>');
+  await visit(page);
+  await page.goto(`${server.origin}/privacy.html`);
+  await expect(page.getByText('Privacy policy')).toBeVisible();
+  await server.stop();
+  await page.goto(`${server.origin}/`);
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  await expect(page.goto(`${server.origin}/privacy.html`)).rejects.toThrow();
+});
+
+test.describe('a new deployment', () => {
+  // One second build serves the three scenarios, one after the other.
+  test.describe.configure({ mode: 'serial' });
+  let next: string;
+
+  test.beforeAll(async ({}, testInfo) => {
+    // A second build of the same app with a changed file, as a new release would be.
+    next = resolve(`test-results/next-build-${testInfo.workerIndex}`);
+    if (existsSync(resolve(next, 'sw.js'))) return;
+    const built = spawnSync('npx', ['vite', 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'], {
+      // A deploy job's own secret sits in the environment too; it must not reach the build.
+      env: { ...process.env, VITE_PUBLISHER_COMPANY_NAME: 'Next Publisher', VITE_DEPLOY_TOKEN: DEPLOY_TOKEN },
+      encoding: 'utf8',
+    });
+    if (built.status !== 0) throw new Error(built.stderr);
+  });
+
+  test('carries no VITE_ value of the environment that is not a setting', () => {
+    const files = readdirSync(next, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+    const leaking = files.filter((f) => readFileSync(resolve(f.parentPath, f.name)).includes(DEPLOY_TOKEN));
+    expect(leaking.map((f) => f.name)).toEqual([]);
+    expect(files.some((f) => readFileSync(resolve(f.parentPath, f.name)).includes('Next Publisher'))).toBe(true);
+  });
+
+  test('is offered with RELOAD and taken over at the next start; no page misses a file', async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const failures = watchOwnFailures(page);
+    await visit(page);
+    const first = await entryScript(page);
+    server.dir = next;
+
+    // The next start finds the new version; it waits beside the running one and is offered.
+    await page.reload();
+    await expect(page.getByText('A new version is available')).toBeVisible();
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'RELOAD' }).click();
+    await reloaded;
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+    expect(
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !r?.waiting && !!r?.active)),
+    ).toBe(true);
+    const second = await entryScript(page);
+    expect(second).not.toBe(first);
+
+    await server.stop();
+    const later = await context.newPage();
+    failures.push(...watchOwnFailures(later));
+    await page.close();
+    await later.goto(`${server.origin}/`);
+    await expect(topPage(later)).toHaveAttribute('data-route', HOME);
+    expect(await entryScript(later)).toBe(second);
+    await new HomeDashboard(later).openSecond();
+    expect(failures).toEqual([]);
+  });
+
+  test('takes over at the next start without RELOAD', async ({ page, context }) => {
+    await visit(page);
+    server.dir = next;
+    const secondStart = await context.newPage();
+    await page.close();
+    await secondStart.goto(`${server.origin}/`);
+    await expect
+      .poll(() => secondStart.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting)))
+      .toBe(true);
+    const nextEntry = await entryScript(secondStart);
+
+    const thirdStart = await context.newPage();
+    await secondStart.close();
+    await waitUntilNoneWaits(thirdStart);
+    await server.stop();
+    await thirdStart.goto(`${server.origin}/`);
+    await expect(topPage(thirdStart)).toHaveAttribute('data-route', HOME);
+    expect(await entryScript(thirdStart)).toBe(nextEntry);
+  });
+
+  test('with one of its files missing, the running version stays and keeps working offline', async ({
+    page,
+    context,
+  }) => {
+    await visit(page);
+    const first = await entryScript(page);
+    const old = new Set(readdirSync(resolve(DIST, 'assets')));
+    const added = readdirSync(resolve(next, 'assets')).filter((f) => !old.has(f) && !f.startsWith('index-'));
+    expect(added.length).toBeGreaterThan(0);
+    server.dir = next;
+    server.failing.add(`/assets/${added[0]}`);
+
+    const secondStart = await context.newPage();
+    await page.close();
+    await secondStart.goto(`${server.origin}/`);
+    await expect(topPage(secondStart)).toHaveAttribute('data-route', HOME);
+    // The new worker's install fails on the missing file and is dropped.
+    await expect
+      .poll(() =>
+        secondStart.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((r) => !r?.installing && !r?.waiting),
+        ),
+      )
+      .toBe(true);
+
+    await server.stop();
+    await secondStart.reload();
+    await expect(topPage(secondStart)).toHaveAttribute('data-route', HOME);
+    expect(await entryScript(secondStart)).toBe(first);
+    await expect((await new ScreenFrame(secondStart).openAbout()).contactLink).toBeVisible();
+  });
 });

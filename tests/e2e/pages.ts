@@ -97,8 +97,12 @@ export class ScreenFrame {
    * that comes first is closed. Answers whether one came.
    */
   async openPastInterstitial(target: Locator, route: string): Promise<boolean> {
-    const ad = new Interstitial(this.page);
     await target.click();
+    return this.arrivePastInterstitial(route);
+  }
+  /** Waits for an opening under way (a tap, a notification) to show its route, closing a test interstitial that comes first. */
+  async arrivePastInterstitial(route: string): Promise<boolean> {
+    const ad = new Interstitial(this.page);
     await expect
       .poll(async () => (await ad.isVisible()) || (await this.root.getAttribute('data-route')) === route)
       .toBe(true);

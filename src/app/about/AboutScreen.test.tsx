@@ -52,6 +52,9 @@ describe('publisher link settings', () => {
     ['VITE_PUBLISHER_CONTACT_URL', 'mailto:someone@example.com'],
     ['VITE_PUBLISHER_CONTACT_URL', 'publisher.example.com/contact'],
     ['VITE_PUBLISHER_CONTACT_URL', 'https://publisher.example.com/a b'],
+    ['VITE_PUBLISHER_WEBSITE_URL', 'http://publisher.example.com/'],
+    ['VITE_PUBLISHER_CONTACT_URL', 'http://publisher.example.com/contact'],
+    ['VITE_CRASH_REPORTING_DSN', 'http://0123456789abcdef0123456789abcdef@crash.example.com/1'],
   ])('refuses %s=%j, naming the setting', (name, value) => {
     expect(() => validateBuildSettings({ [name]: value })).toThrow(new RegExp(name));
   });

@@ -11,6 +11,7 @@ import { developerLog } from '../../core/log';
 export class DeferredPart<M> {
   private module: M | null = null;
   private loading: Promise<M> | null = null;
+  private lastLoadFailed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -27,20 +28,34 @@ export class DeferredPart<M> {
     return this.module;
   }
 
+  /** The last fetch failed and no other is under way. */
+  get failed(): boolean {
+    return this.lastLoadFailed;
+  }
+
   load(): Promise<M> {
-    this.loading ??= this.importer().then(
+    if (this.loading) return this.loading;
+    this.lastLoadFailed = false;
+    this.loading = this.importer().then(
       (m) => {
         this.module = m;
-        for (const listener of [...this.listeners]) listener();
+        this.notify();
         return m;
       },
       (e: unknown) => {
         // A failed fetch (offline, say) is tried again the next time the part is needed.
         this.loading = null;
+        this.lastLoadFailed = true;
+        this.notify();
         throw e;
       },
     );
+    this.notify();
     return this.loading;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Starts the fetch unless it is done or under way; a failure goes to the developer log. */
@@ -57,14 +72,32 @@ export class DeferredPart<M> {
 
 /** The part's module for a view that shows it: null until it has arrived; fetched at once while `needed`. */
 export function useDeferredPart<M>(part: DeferredPart<M>, needed: boolean): M | null {
+  return useDeferredPartState(part, needed).module;
+}
+
+export interface DeferredPartState<M> {
+  readonly module: M | null;
+  /** The fetch failed; `retry` fetches again. */
+  readonly failed: boolean;
+  readonly retry: () => void;
+}
+
+/** Like useDeferredPart, and tells a failed fetch, which is not repeated until `retry` or the next need. */
+export function useDeferredPartState<M>(part: DeferredPart<M>, needed: boolean): DeferredPartState<M> {
   // A drawing made ahead of time (the build's first screen) has no deferred part in it.
   const module = useSyncExternalStore(
     part.subscribe,
     () => part.current,
     () => null,
   );
+  const failed = useSyncExternalStore(
+    part.subscribe,
+    () => part.failed,
+    () => false,
+  );
   useEffect(() => {
+    // A failure reported while mounted waits for retry; a part that failed before this view needed it is fetched again.
     if (needed && !module) part.request();
   }, [part, needed, module]);
-  return module;
+  return { module, failed: failed && !module, retry: () => part.request() };
 }

@@ -529,7 +529,11 @@ export function buildAppConfig(): AppConfig {
     analyticsKey2: s.analyticsKey2,
     storeListing: new StoreListingSettings(false, 0, 0, applicationId, ''),
     pushAppId: s.pushAppId,
-    crashReporting: new CrashReportingConfig(s.crashReportingUserId, s.crashReportingDsn),
+    crashReporting: new CrashReportingConfig(
+      s.crashReportingUserId,
+      s.crashReportingDsn,
+      s.crashReportingSessions === 'true',
+    ),
     storefrontSettings: storefrontSettings(),
     unread: { flag1: true, record: [0, 0, false], absent: [null, null, null, null, null], flag2: true },
   });

@@ -18,6 +18,8 @@ export class CrashReportingConfig {
   constructor(
     readonly userId: string,
     readonly dsn: string,
+    /** Whether a session is sent at every start; errors are sent either way. */
+    readonly trackSessions: boolean = false,
   ) {}
 }
 

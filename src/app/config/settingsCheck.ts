@@ -15,8 +15,10 @@ export interface BuildSettings {
   readonly analyticsKey2: string;
   readonly analyticsAppId: string;
   readonly pushAppId: string;
+  readonly pushVapidPublicKey: string;
   readonly crashReportingUserId: string;
   readonly crashReportingDsn: string;
+  readonly crashReportingSessions: string;
   readonly radioHost: string;
   readonly radioStationPerson: string;
   readonly radioStationReciter1: string;
@@ -45,12 +47,14 @@ interface SettingSpec {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const HTTPS_ORIGIN = /^https:\/\/[a-z0-9.-]+(?::\d+)?\/?$/i;
-const HTTP_URL = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+const HTTPS_URL = /^https:\/\/[^\s/?#]+[^\s]*$/i;
 const KEY20 = /^[A-Z0-9]{20}$/;
 const WORD = /^[a-z0-9_-]+$/i;
+// An uncompressed P-256 point (65 bytes) in unpadded base64url.
+const VAPID_KEY = /^B[A-Za-z0-9_-]{86}$/;
 const HOST = /^[a-z0-9.-]+(?::\d+)?$/i;
 // Public key of 32 lower-case hex digits, an ingestion host, a project number.
-const DSN = /^https?:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d+)?\/\d+$/;
+const DSN = /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d+)?\/\d+$/;
 
 export const SETTINGS: readonly SettingSpec[] = [
   {
@@ -118,6 +122,14 @@ export const SETTINGS: readonly SettingSpec[] = [
     formText: 'a UUID',
   },
   {
+    env: 'VITE_PUSH_VAPID_PUBLIC_KEY',
+    key: 'pushVapidPublicKey',
+    fallback: '',
+    form: VAPID_KEY,
+    formText: 'a VAPID public key (87 base64url characters)',
+    optional: true,
+  },
+  {
     env: 'VITE_CRASH_REPORTING_USER_ID',
     key: 'crashReportingUserId',
     fallback: '000000',
@@ -131,6 +143,13 @@ export const SETTINGS: readonly SettingSpec[] = [
     form: DSN,
     formText: 'https://<32 hex digits>@<host>/<project number>',
     optional: true,
+  },
+  {
+    env: 'VITE_CRASH_REPORTING_SESSIONS',
+    key: 'crashReportingSessions',
+    fallback: 'false',
+    form: /^(true|false)$/,
+    formText: 'true or false',
   },
   {
     env: 'VITE_RADIO_HOST',
@@ -173,15 +192,15 @@ export const SETTINGS: readonly SettingSpec[] = [
     env: 'VITE_PUBLISHER_WEBSITE_URL',
     key: 'publisherWebsiteUrl',
     fallback: 'https://publisher.example.com/',
-    form: HTTP_URL,
-    formText: 'an http(s) URL',
+    form: HTTPS_URL,
+    formText: 'an https URL',
   },
   {
     env: 'VITE_PUBLISHER_CONTACT_URL',
     key: 'publisherContactUrl',
     fallback: 'https://publisher.example.com/contact',
-    form: HTTP_URL,
-    formText: 'an http(s) URL',
+    form: HTTPS_URL,
+    formText: 'an https URL',
   },
   { env: 'VITE_STORE_HOST', key: 'storeHost', fallback: 'play.google.com', form: HOST, formText: 'a host name' },
   {

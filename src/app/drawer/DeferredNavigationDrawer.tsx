@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { DeferredPart, useDeferredPart } from '../common/deferredPart';
+import { useEffect, type ReactNode } from 'react';
+import { DeferredPart, useDeferredPartState } from '../common/deferredPart';
 import type { AppDrawer } from '../config/records';
 
 const drawerPart = new DeferredPart('the navigation drawer', () => import('./NavigationDrawer'));
@@ -9,6 +9,12 @@ const drawerPart = new DeferredPart('the navigation drawer', () => import('./Nav
  * Opened before it has arrived, it slides in as soon as it is there.
  */
 export function NavigationDrawer(props: { drawer: AppDrawer; open: boolean; onClose: () => void }): ReactNode {
-  const part = useDeferredPart(drawerPart, props.open);
+  const { module: part, failed } = useDeferredPartState(drawerPart, props.open);
+  const { open, onClose } = props;
+  // A drawer whose file could not be fetched closes again, so that the next tap fetches it anew.
+  useEffect(() => {
+    // (The part's own flag, not this render's: opening again has just started a new fetch.)
+    if (open && failed && drawerPart.failed) onClose();
+  }, [open, failed, onClose]);
   return part ? <part.NavigationDrawer {...props} /> : null;
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { NavigatorState, UnknownRouteError, routeFromAddress, type NavigatorObserver, type Route } from './navigator';
 
 const table = { '/home': () => 'home', '/a': () => 'a', '/b': () => 'b' };
@@ -241,5 +242,56 @@ describe('routeFromAddress', () => {
     ['/%E0%A4%A', '/', null],
   ])('%s under %s is %s', (pathname, base, expected) => {
     expect(routeFromAddress(pathname, base)).toBe(expected);
+  });
+});
+
+describe('the depth kept in a history entry', () => {
+  /** A tab whose current entry holds `state`, with `length` entries, and what the navigator does to it. */
+  function fakeTab(state: unknown, length: number) {
+    const calls: { go: number[]; pushes: number } = { go: [], pushes: 0 };
+    const history = {
+      state,
+      length,
+      pushState: (s: unknown) => {
+        calls.pushes += 1;
+        history.state = s;
+      },
+      replaceState: (s: unknown) => (history.state = s),
+      go: (delta: number) => calls.go.push(delta),
+    };
+    const storage = new Map([['navSession', 'tab']]);
+    const win = {
+      history,
+      sessionStorage: { getItem: (k: string) => storage.get(k) ?? null, setItem: () => {} },
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    } as unknown as Window;
+    return { win, calls };
+  }
+
+  it('counts only as a whole number within the tab’s entries, from this tab', () => {
+    const depth = fc.oneof(
+      fc.integer({ min: -5000, max: 5000 }),
+      fc.double(),
+      fc.constantFrom(-Infinity, Infinity, NaN, 1e9, -3000),
+      fc.anything(),
+    );
+    const state = fc.oneof(fc.record({ navSession: fc.constantFrom('tab', 'other'), depth }), fc.anything());
+    fc.assert(
+      fc.property(state, fc.integer({ min: 1, max: 60 }), (s, length) => {
+        const nav = new NavigatorState(table);
+        nav.setInitialRoute('/home');
+        const { win, calls } = fakeTab(s, length);
+        nav.attachHistory(win);
+        expect(calls.pushes).toBe(0);
+        // A reload on a deeper entry of this tab walks back to the first one, never further.
+        for (const delta of calls.go) {
+          expect(Number.isInteger(delta) && delta < 0 && -delta < length).toBe(true);
+        }
+        const kept = s as { navSession?: unknown; depth?: unknown };
+        const valid = kept?.navSession === 'tab' && Number.isInteger(kept.depth) && (kept.depth as number) > 0;
+        expect(calls.go).toEqual(valid && (kept.depth as number) < length ? [-(kept.depth as number)] : []);
+      }),
+    );
   });
 });

@@ -47,6 +47,7 @@ export interface LocalEntryHandle {
 
 export interface HistoryLike {
   readonly state: unknown;
+  readonly length: number;
   pushState(data: unknown, unused: string, url?: string | null): void;
   replaceState(data: unknown, unused: string, url?: string | null): void;
   go(delta: number): void;
@@ -66,11 +67,34 @@ interface HistoryState {
 
 let nextRouteId = 1;
 
+/** More entries than any browser keeps for a tab. */
+const MAX_HISTORY_DEPTH = 1000;
+const SESSION_KEY = 'navSession';
+
+function newSession(): string {
+  return Math.random().toString(36).slice(2);
+}
+
+/** The tab's own mark, so that a reload still knows the entries it wrote; a fresh one where the tab keeps nothing. */
+function tabSession(win: Window): string {
+  try {
+    const storage = win.sessionStorage;
+    const kept = storage.getItem(SESSION_KEY);
+    if (kept) return kept;
+    const made = newSession();
+    storage.setItem(SESSION_KEY, made);
+    return made;
+  } catch {
+    return newSession();
+  }
+}
+
 export class NavigatorState {
   private entries: EntryRecord[] = [];
   private snapshot: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly session = Math.random().toString(36).slice(2);
+  /** Marks the history entries this tab's app wrote (kept across reloads of the tab). */
+  private session = newSession();
   /** The depth the browser's current history entry stands for. */
   private historyDepth = 0;
   /** A history.go of ours is under way; its popstate is not a back press. */
@@ -221,7 +245,8 @@ export class NavigatorState {
   /** Follows the browser's back and forward; returns the detach function. */
   attachHistory(win: Window = window): () => void {
     const history = win.history as HistoryLike;
-    const own = this.ownState(history.state);
+    this.session = tabSession(win);
+    const own = this.ownState(history.state, history);
     this.historyDepth = own ? own.depth : 0;
     history.replaceState(this.stateFor(this.historyDepth), '', this.addressAt(this.historyDepth));
     const onPopState = (e: PopStateEvent) => this.onPopState(history, e.state);
@@ -241,7 +266,7 @@ export class NavigatorState {
   private historyRef: HistoryLike | null = null;
 
   private onPopState(history: HistoryLike, state: unknown): void {
-    const own = this.ownState(state);
+    const own = this.ownState(state, history);
     const depth = own ? own.depth : 0;
     this.historyDepth = depth;
     if (this.traversing) {
@@ -293,10 +318,15 @@ export class NavigatorState {
     }
   }
 
-  private ownState(state: unknown): HistoryState | null {
+  /**
+   * A history entry's state, when this tab's app wrote it. Anything can sit in a history
+   * state, so its depth counts only as a whole number within the entries the browser has.
+   */
+  private ownState(state: unknown, history: HistoryLike): HistoryState | null {
     if (typeof state !== 'object' || state === null) return null;
-    const s = state as Partial<HistoryState>;
-    return typeof s.depth === 'number' && typeof s.navSession === 'string' ? (s as HistoryState) : null;
+    const { depth, navSession } = state as Partial<HistoryState>;
+    if (navSession !== this.session || typeof depth !== 'number' || !Number.isInteger(depth)) return null;
+    return depth >= 0 && depth < Math.min(history.length, MAX_HISTORY_DEPTH) ? { navSession, depth } : null;
   }
 
   private stateFor(depth: number): HistoryState {

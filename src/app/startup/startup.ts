@@ -33,6 +33,7 @@ export function configureCrashReporting(config: AppConfig): CrashReportingOption
     dsn: config.crashReporting.dsn,
     release: releaseText(config),
     sampleRate: 0.1,
+    trackSessions: config.crashReporting.trackSessions,
     beforeSend: addActivityTag,
   };
 }

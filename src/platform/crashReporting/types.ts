@@ -6,6 +6,8 @@ export interface CrashReportingOptions {
   dsn: string | undefined;
   release: string;
   sampleRate: number;
+  /** Sends a session (with the device's address) at every start; off unless the build turns it on. */
+  trackSessions?: boolean;
   /** Receives the event and the hint given to captureException (any value). */
   beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
 }

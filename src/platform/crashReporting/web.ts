@@ -12,8 +12,10 @@ export class SentryCrashReporting implements CrashReporting {
       release: options.release,
       sampleRate: options.sampleRate,
       // The app's guarded run reports uncaught errors itself; the SDK's own
-      // global handlers would report each of them a second time.
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      // global handlers would report each of them a second time. Only errors are sent
+      // unless sessions are asked for: a session goes out on every start, error or not.
+      integrations: (defaults) =>
+        defaults.filter((i) => i.name !== 'GlobalHandlers' && (options.trackSessions || i.name !== 'BrowserSession')),
       beforeSend: (event: ErrorEvent, hint: EventHint) => options.beforeSend(event, hint.data),
       ...(this.transport ? { transport: this.transport } : {}),
     });

@@ -1,3 +1,5 @@
+import { developerLog } from '../../core/log';
+import { MemoryPreferencesStore } from './memoryStore';
 import type { Preferences, PreferencesStore } from './types';
 
 const PREFIX = 'flutter.';
@@ -31,7 +33,21 @@ class LocalStorageStore implements PreferencesStore {
 }
 
 export class WebPreferences implements Preferences {
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+
+  /**
+   * A browser that keeps no storage for the page (blocked cookies, some private modes)
+   * throws on the first touch of it; the app then starts with the defaults and keeps
+   * this run's values in memory.
+   */
   async load(): Promise<PreferencesStore> {
-    return new LocalStorageStore(window.localStorage);
+    try {
+      const storage = this.storage();
+      storage.getItem(PREFIX);
+      return new LocalStorageStore(storage);
+    } catch (e) {
+      developerLog(`Preferences are kept for this run only: ${String(e)}`);
+      return new MemoryPreferencesStore();
+    }
   }
 }

@@ -1,13 +1,67 @@
 import type { ActivityEntry } from '../../app/config/records';
+import type { OSNotificationOpenedResult, PushSdk } from '../../platform/push/types';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { ActivityLauncher, LaunchNavigator } from '../launcher/activityLauncher';
 
-/** The handle on the root navigator that opened notifications push onto; filled once the app is on screen. */
+/** The handle on the root navigator that opened notifications open on; filled once the app is on screen. */
 export interface PushNavigatorKey {
-  readonly current: { pushNamed(name: string): Promise<unknown> } | null;
+  readonly current: LaunchNavigator | null;
+}
+
+/** What the push set-up reaches: the push service, the launchers and the app id. */
+export interface PushServices {
+  readonly push: PushSdk;
+  readonly urlLauncher: UrlLauncher;
+  readonly launcher: ActivityLauncher;
+  readonly pushAppId: string;
+}
+
+const DEEP_LINK_PREFIXES = ['ventaroV3://', 'ventarov3://'];
+const WEB_LINK_PREFIXES = ['https://', 'http://'];
+
+/** Sets push up once; nothing here waits. Opened notifications open on the root navigator. */
+export function initPushNotifications(
+  navigatorKey: PushNavigatorKey,
+  activities: readonly ActivityEntry[],
+  services: PushServices,
+): void {
+  services.push.setAppId(services.pushAppId);
+  services.push.addTrigger('prompt_ios', 'true');
+  services.push.setNotificationOpenedHandler((result) => {
+    // Its failures are meant to reach the guarded run as an unhandled rejection.
+    void onNotificationOpened(result, navigatorKey, activities, services);
+  });
+}
+
+export function matchesDeepLinkRoute(entry: ActivityEntry, route: string): boolean {
+  return entry.activity.route === route;
 }
 
 /**
- * Starts the push set-up without waiting for it. Opened notifications push
- * onto the navigator behind `navigatorKey`. This build has no push service
- * yet, so there is nothing to start.
+ * A web link opens in the browser; any other launch URL is ignored. Without one, a
+ * builder deep link in the data's "path" opens its activity as a dashboard tap would.
  */
-export function initPushNotifications(_navigatorKey: PushNavigatorKey, _activities: readonly ActivityEntry[]): void {}
+export async function onNotificationOpened(
+  result: OSNotificationOpenedResult,
+  navigatorKey: PushNavigatorKey,
+  activities: readonly ActivityEntry[],
+  services: Pick<PushServices, 'urlLauncher' | 'launcher'>,
+): Promise<void> {
+  const { launchUrl, additionalData } = result.notification;
+  if (launchUrl !== null) {
+    if (WEB_LINK_PREFIXES.some((p) => launchUrl.startsWith(p)) && (await services.urlLauncher.canLaunch(launchUrl))) {
+      await services.urlLauncher.launch(launchUrl);
+    }
+    return;
+  }
+  if (additionalData === null) return;
+  const path = additionalData.path;
+  if (typeof path !== 'string') throw new TypeError(`The notification's "path" is not text: ${typeof path}`);
+  if (!DEEP_LINK_PREFIXES.some((p) => path.startsWith(p))) return;
+  const route = '/' + path.slice(path.indexOf('://') + 3);
+  const entry = activities.find((e) => matchesDeepLinkRoute(e, route));
+  if (!entry) return;
+  const navigator = navigatorKey.current;
+  if (!navigator) throw new Error('A notification was opened before the app had its navigator');
+  void services.launcher.navigateToActivity(navigator, entry.activity, navigator);
+}

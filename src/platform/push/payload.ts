@@ -1,0 +1,70 @@
+import type { OSNotification } from './types';
+
+/**
+ * The wire shapes shared by the service worker and the page. Everything that arrives
+ * from outside (a push payload, a notification's stored data, a message from the
+ * worker) goes through these readers, which answer null for any other shape and
+ * never throw.
+ */
+
+/** What a push sender puts in the message body (JSON). */
+export interface PushPayload extends OSNotification {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The worker tells the page about an opened notification with this message. */
+export const NOTIFICATION_OPENED_MESSAGE = 'notification-opened';
+
+export interface NotificationOpenedMessage {
+  readonly type: typeof NOTIFICATION_OPENED_MESSAGE;
+  readonly notification: OSNotification;
+}
+
+type Json = Readonly<Record<string, unknown>>;
+
+function isPlainObject(value: unknown): value is Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function own(record: Json, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** Reads the launch URL and additional data; undefined when either has the wrong type. */
+export function readNotification(value: unknown): OSNotification | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const launchUrl = own(value, 'launchUrl') ?? null;
+  const additionalData = own(value, 'additionalData') ?? null;
+  if (launchUrl !== null && typeof launchUrl !== 'string') return undefined;
+  if (additionalData !== null && !isPlainObject(additionalData)) return undefined;
+  return { launchUrl, additionalData: additionalData === null ? null : { ...additionalData } };
+}
+
+/** A push message body: a JSON object with a title, a body and the optional link and data. */
+export function parsePushPayload(text: string): PushPayload | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(value)) return null;
+  const title = own(value, 'title');
+  const body = own(value, 'body');
+  if (typeof title !== 'string' || title.trim() === '' || typeof body !== 'string') return null;
+  const notification = readNotification(value);
+  return notification ? { title, body, ...notification } : null;
+}
+
+export function notificationOpenedMessage(notification: OSNotification): NotificationOpenedMessage {
+  return { type: NOTIFICATION_OPENED_MESSAGE, notification };
+}
+
+/** The page's reader of a message from the worker. */
+export function parseNotificationOpenedMessage(data: unknown): OSNotification | null {
+  if (!isPlainObject(data) || own(data, 'type') !== NOTIFICATION_OPENED_MESSAGE) return null;
+  return readNotification(own(data, 'notification')) ?? null;
+}

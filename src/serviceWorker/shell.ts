@@ -1,0 +1,43 @@
+/** How long a start waits for the network's copy of the page before taking the cached one. */
+export const SHELL_NETWORK_TIMEOUT_MS = 3000;
+
+/**
+ * A top-level navigation to one of the app's own routes: the scope itself, its
+ * index.html, or a path inside the scope whose last segment has no file extension.
+ * Frames, other pages of the origin (privacy.html, a custom page opened on its own)
+ * and other origins are not the app.
+ */
+export function isAppNavigation(url: URL, destination: string, scope: URL): boolean {
+  if (destination !== 'document' || url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname))
+    return false;
+  const rest = url.pathname.slice(scope.pathname.length);
+  if (rest === '' || rest === 'index.html') return true;
+  const last = rest.split('/').pop() ?? '';
+  return !last.includes('.');
+}
+
+/**
+ * The cached page for an app navigation: the page with the home screen drawn in for the
+ * home address, the shell for every other one (whose screen the app opens by itself).
+ */
+export function cachedPageFor(url: URL, scope: URL): 'index.html' | 'shell.html' {
+  const rest = url.pathname.slice(scope.pathname.length);
+  return rest === '' || rest === 'index.html' ? 'index.html' : 'shell.html';
+}
+
+/** The promise's value, or a failure once `ms` have passed without one. */
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

@@ -1,0 +1,51 @@
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { clientsClaim } from 'workbox-core';
+import { installPushHandlers } from './push';
+import { cachedPageFor, isAppNavigation, SHELL_NETWORK_TIMEOUT_MS, withTimeout } from './shell';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+const scope = new URL(self.registration.scope);
+const shell = new URL('index.html', scope).href;
+
+// Every app route answers with the app's page: from the network when it answers in
+// time, else this version's copy (the home address's with the home screen drawn in,
+// every other address's the shell). A network copy of the page is never stored, so an
+// offline start always gets a page whose files are all cached. Registered before the
+// precache route, which would answer "/" from the cache without asking the network.
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && isAppNavigation(url, request.destination, scope),
+  async ({ request, url }) => {
+    try {
+      return await withTimeout(fetch(request), SHELL_NETWORK_TIMEOUT_MS);
+    } catch (error) {
+      const cached =
+        (await matchPrecache(new URL(cachedPageFor(url, scope), scope).href)) ?? (await matchPrecache(shell));
+      if (cached) return cached;
+      throw error;
+    }
+  },
+);
+
+// Offline after one visit: the build lists every file it wrote (build files, fonts,
+// pictures, pages, icons, the manifest) with its content's revision, and this worker
+// installs only once all of them are cached. The previous version's files stay until
+// this worker takes over, so an open page never misses one of its files. Anything not
+// listed (radio streams, other hosts) is left to the network and never stored.
+// A build file asked for again after a failed fetch carries a retry mark; it is the same file.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
+cleanupOutdatedCaches();
+// The first version takes the page it was installed from over at once (its files are the
+// ones just cached); a later version waits for the next start or the user's RELOAD.
+clientsClaim();
+
+installPushHandlers();
+
+// The page asks a waiting version to take over at once when the user accepts the update.
+self.addEventListener('message', (event) => {
+  const data: unknown = event.data;
+  if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'SKIP_WAITING') {
+    void self.skipWaiting();
+  }
+});
