@@ -7,6 +7,7 @@ import { composeApp } from './composition';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
 import { buildSettings } from './app/config/settings';
+import { afterPageLoad } from './core/afterPageLoad';
 
 /** Builds the configuration and the app-wide objects once, and starts the app inside its guarded run. */
 function main(): void {
@@ -16,11 +17,9 @@ function main(): void {
   if (import.meta.env.PROD) registerServiceWorker(platform);
 }
 
-/** Installs the offline copy once the page has loaded, so it never competes with the first screen. */
+/** Installs the offline copy once the first screen is up, so it never competes with it. */
 function registerServiceWorker(platform: Platform): void {
-  const register = () => platform.appUpdates.register();
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  afterPageLoad(() => platform.appUpdates.register());
 }
 
 main();

@@ -19,9 +19,7 @@ import { LazyTemporaryFiles } from './files/lazy';
 import { LazyAudioPlatform } from './audio/lazy';
 import { WebAssetBundle } from './assets/web';
 import { LazyWebViews } from './webview/lazy';
-import { WebLocationService } from './location/web';
 import { WebCompass } from './compass/web';
-import { WebWakeLock } from './wakeLock/web';
 
 /** What the browser's services need from the build settings. */
 export interface WebPlatformOptions {
@@ -58,9 +56,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     audio: new LazyAudioPlatform(() => import('./audio/web').then((m) => new m.WebAudioPlatform())),
     // The web view is fetched after the first screen, or by the first page that needs it.
     webViews: new LazyWebViews(() => import('./webview/web').then((m) => new m.WebWebViews())),
-    location: new WebLocationService(),
+    // Only the compass screen asks for the position or keeps the screen awake.
+    location: deferredService(() => import('./location/web').then((m) => new m.WebLocationService())),
     compass: new WebCompass(),
-    wakeLock: new WebWakeLock(),
+    wakeLock: deferredService(() => import('./wakeLock/web').then((m) => new m.WebWakeLock())),
     // Listens from here on: a window opened for a notification hears the worker while the app starts.
     push: new WebPushSdk({ vapidPublicKey: options.pushVapidPublicKey }),
     appUpdates: new WebAppUpdates(`${import.meta.env.BASE_URL}sw.js`),

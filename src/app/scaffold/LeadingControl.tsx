@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { useFrame } from './frameContext';
+import { AppTooltip } from '../common/AppTooltip';
 
 /**
  * The toolbar's implied leading control: the menu button in a frame with a
@@ -19,20 +19,20 @@ export function LeadingControl(): ReactNode {
   );
   if (openDrawer) {
     return box(
-      <Tooltip title="Open navigation menu">
+      <AppTooltip title="Open navigation menu">
         <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
           <MenuIcon />
         </IconButton>
-      </Tooltip>,
+      </AppTooltip>,
     );
   }
   const isFirst = route !== null && navigator.stack[0] === route;
   if (isFirst || !navigator.canPop()) return null;
   return box(
-    <Tooltip title="Back">
+    <AppTooltip title="Back">
       <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
         <ArrowBack sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
       </IconButton>
-    </Tooltip>,
+    </AppTooltip>,
   );
 }

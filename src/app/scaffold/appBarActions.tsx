@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useMaybeCubit } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
@@ -14,6 +13,7 @@ import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView'
 import { shareApp } from '../share/shareApp';
 import { SearchModeController, StartSearch } from '../search/searchMode';
 import type { AppBarAction, AppBarActionContext } from '../config/appBarAction';
+import { AppTooltip } from '../common/AppTooltip';
 
 /** An action drawn inline as an icon button. */
 class IconAction implements AppBarAction {
@@ -33,7 +33,7 @@ class IconAction implements AppBarAction {
         <AppIcon icon={this.icon} />
       </IconButton>
     );
-    return this.tooltip ? <Tooltip title={this.tooltip}>{button}</Tooltip> : button;
+    return this.tooltip ? <AppTooltip title={this.tooltip}>{button}</AppTooltip> : button;
   }
 }
 

@@ -1,4 +1,4 @@
-import { buildBannerBox, buildInterstitialOverlay } from './testAdPage';
+import { buildBannerBox } from './testAdPage';
 import type {
   AdError,
   AdRequest,
@@ -48,6 +48,16 @@ class WebInterstitialAd implements InterstitialAd {
       return;
     }
     this.shown = true;
+    let buildInterstitialOverlay: (onClose: () => void) => HTMLElement;
+    try {
+      // Interstitials come after a few openings: the first screen does not carry their page.
+      ({ buildInterstitialOverlay } = await import('./testInterstitialPage'));
+    } catch (e) {
+      const error: AdError = { code: 0, message: `The ad could not be drawn: ${String(e)}` };
+      later(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error));
+      return;
+    }
+    if (this.disposed) return;
     const overlay = buildInterstitialOverlay(() => this.close());
     this.overlay = overlay;
     document.body.appendChild(overlay);
