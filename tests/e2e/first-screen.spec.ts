@@ -109,8 +109,10 @@ test('the app takes the drawn home screen over without drawing it again, and a t
   });
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
-      // The banner slot fills once the app runs; everything else stays as drawn.
-      (window as unknown as { drawn: Element[] }).drawn = [...document.querySelectorAll('#root *:not(.banner-slot *)')];
+      // The banner slot fills once the app runs, and the app bar's buttons get their tooltips
+      // once those arrive; everything else stays as drawn.
+      const stays = '#root *:not(.banner-slot *):not(.MuiToolbar-root button, .MuiToolbar-root button *)';
+      (window as unknown as { drawn: Element[] }).drawn = [...document.querySelectorAll(stays)];
     });
   });
   await openApp();
