@@ -57,4 +57,18 @@ describe('the web test interstitial and the back key', () => {
     expect(unserved.overlay()).not.toBeNull();
     await unserved.ad.dispose();
   });
+
+  it('disposed before its page has arrived, it reports a failure to show, so the opening it holds goes ahead', async () => {
+    const sdk = new WebAdsSdk(new WebBackKey());
+    const ad = await new Promise<InterstitialAd>((resolve, reject) =>
+      sdk.loadInterstitial('unit', {}, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
+    );
+    const failed = vi.fn();
+    ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: failed };
+    const showing = ad.show();
+    await ad.dispose();
+    await showing;
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(document.querySelector('[data-test-ad="interstitial"]')).toBeNull();
+  });
 });

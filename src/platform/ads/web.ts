@@ -48,16 +48,23 @@ class WebInterstitialAd implements InterstitialAd {
       return;
     }
     this.shown = true;
+    const failToShow = (message: string) => {
+      const error: AdError = { code: 0, message };
+      later(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error));
+    };
     let buildInterstitialOverlay: (onClose: () => void) => HTMLElement;
     try {
       // Interstitials come after a few openings: the first screen does not carry their page.
       ({ buildInterstitialOverlay } = await import('./testInterstitialPage'));
     } catch (e) {
-      const error: AdError = { code: 0, message: `The ad could not be drawn: ${String(e)}` };
-      later(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error));
+      failToShow(`The ad could not be drawn: ${String(e)}`);
       return;
     }
-    if (this.disposed) return;
+    // Disposed while its page was on the way: the opening it holds must still go ahead.
+    if (this.disposed) {
+      failToShow('The ad was disposed.');
+      return;
+    }
     const overlay = buildInterstitialOverlay(() => this.close());
     this.overlay = overlay;
     document.body.appendChild(overlay);
