@@ -15,7 +15,6 @@ import { WebPushSdk } from './push/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { WebConnectivity } from './connectivity/web';
 import { deferredService } from './deferredService';
-import { LazyTemporaryFiles } from './files/lazy';
 import { LazyAudioPlatform } from './audio/lazy';
 import { WebAssetBundle } from './assets/web';
 import { LazyWebViews } from './webview/lazy';
@@ -49,7 +48,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlLauncher: new WebUrlLauncher(),
     connectivity: new WebConnectivity(),
     // The first screen neither writes files, shares, crops nor plays audio: that code comes with its first use.
-    temporaryFiles: new LazyTemporaryFiles(() => import('./files/web').then((m) => new m.WebTemporaryFiles())),
+    temporaryFiles: deferredService(() => import('./files/web').then((m) => new m.WebTemporaryFiles()), {
+      path: '/tmp',
+    }),
     assets: new WebAssetBundle(),
     shareSheet: deferredService(() => import('./shareSheet/web').then((m) => new m.WebShareSheet())),
     imageCodec: deferredService(() => import('./imageCodec/web').then((m) => new m.WebImageCodec())),

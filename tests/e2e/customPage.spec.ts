@@ -1,16 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, openPastInterstitial, test, topPage, waitForServiceWorker } from './fixtures';
+import { ROUTES } from './routes';
 
-const ROUTES = {
-  home: '/dashboard_1648905952_525f4917ec',
-  second: '/dashboard_1649317477_afa39f05f3',
-  radio: '/radioplayer_1648950537_7e4ec5c099',
-  morning: '/custompage_1648907776_5c6ac7c0d3',
-  evening: '/custompage_1648907763_2d237aa3b3',
-  lessons1: '/custompage_1648906596_34abaab998',
-  lessons2: '/custompage_1649317465_07aefd8613',
-  lessons3: '/custompage_1649317467_17d8759bf3',
-};
 const ERROR_HEADING = 'ገጹ አልተገኘም';
 
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });

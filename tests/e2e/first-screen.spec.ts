@@ -1,4 +1,5 @@
 import { test, expect, openPastInterstitial, topPage } from './fixtures';
+import { ROUTES } from './routes';
 
 test('the page head holds nothing that waits for the network before the first frame', async ({ request }) => {
   const html = await (await request.get('/')).text();
@@ -18,9 +19,9 @@ test('the page head holds nothing that waits for the network before the first fr
   }
 });
 
-const HOME = '/dashboard_1648905952_525f4917ec';
-const RADIO = '/radioplayer_1648950537_7e4ec5c099';
-const SECOND = '/dashboard_1649317477_afa39f05f3';
+const HOME = ROUTES.home;
+const RADIO = ROUTES.radio;
+const SECOND = ROUTES.second;
 
 test('every screen has its own address: a reload opens it above home, and back returns home', async ({
   page,

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openPastInterstitial, test, topPage } from './fixtures';
 import { DEFAULT_STATIONS } from '../../scripts/radio-streams.mjs';
+import { ROUTES } from './routes';
 
-const RADIO = '/radioplayer_1648950537_7e4ec5c099';
+const RADIO = ROUTES.radio;
 const STATIONS = [...DEFAULT_STATIONS];
 
 /** Opens the radio, with the given stations broken, and taps a station. */

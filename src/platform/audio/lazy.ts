@@ -1,4 +1,5 @@
 import { PlatformError } from '../../core/errors';
+import { lazyRetrying } from '../../core/lazy';
 import type { AudioPlatform, AudioPlayer, AudioService, AudioServiceConfig, BaseAudioHandlerLike } from './types';
 
 /**
@@ -8,9 +9,11 @@ import type { AudioPlatform, AudioPlayer, AudioService, AudioServiceConfig, Base
  */
 export class LazyAudioPlatform implements AudioPlatform {
   private loaded: AudioPlatform | null = null;
-  private loading: Promise<AudioPlatform> | null = null;
+  private readonly load: () => Promise<AudioPlatform>;
 
-  constructor(private readonly importer: () => Promise<AudioPlatform>) {}
+  constructor(importer: () => Promise<AudioPlatform>) {
+    this.load = lazyRetrying(() => importer().then((platform) => (this.loaded = platform)));
+  }
 
   readonly service: AudioService = {
     init: async <H extends BaseAudioHandlerLike>(builder: () => H, config: AudioServiceConfig): Promise<H> => {
@@ -22,17 +25,6 @@ export class LazyAudioPlatform implements AudioPlatform {
   /** Fetches the code ahead of the first start; a failed fetch is tried again at the start. */
   prepare(): void {
     this.load().catch(() => undefined);
-  }
-
-  private load(): Promise<AudioPlatform> {
-    this.loading ??= this.importer().then(
-      (platform) => (this.loaded = platform),
-      (e: unknown) => {
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
   }
 
   createPlayer(): AudioPlayer {

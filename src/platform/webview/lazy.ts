@@ -1,4 +1,5 @@
 import { afterPageLoad } from '../../core/afterPageLoad';
+import { lazyRetrying } from '../../core/lazy';
 import { developerLog } from '../../core/log';
 import type { WebViewParams, WebViews } from './types';
 
@@ -9,12 +10,10 @@ import type { WebViewParams, WebViews } from './types';
  * tried again by the next one.
  */
 export class LazyWebViews implements WebViews {
-  private loading: Promise<WebViews> | null = null;
+  private readonly get: () => Promise<WebViews>;
 
-  constructor(
-    private readonly load: () => Promise<WebViews>,
-    schedule: (fetch: () => void) => void = afterPageLoad,
-  ) {
+  constructor(load: () => Promise<WebViews>, schedule: (fetch: () => void) => void = afterPageLoad) {
+    this.get = lazyRetrying(load);
     schedule(() => {
       this.get().catch((e: unknown) => developerLog(`Could not load the web view: ${String(e)}`));
     });
@@ -33,13 +32,5 @@ export class LazyWebViews implements WebViews {
       gone = true;
       dispose?.();
     };
-  }
-
-  private get(): Promise<WebViews> {
-    const loading = (this.loading ??= this.load());
-    loading.catch(() => {
-      if (this.loading === loading) this.loading = null;
-    });
-    return loading;
   }
 }
