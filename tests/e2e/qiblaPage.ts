@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openPastInterstitial, topPage } from './fixtures';
 import { appTookOver } from './pages';
+import { ROUTES } from './routes';
 
-export const QIBLA_ROUTE = '/qibla_1648907163_9a1cb48a6e';
-export const HOME_ROUTE = '/dashboard_1648905952_525f4917ec';
+export const QIBLA_ROUTE = ROUTES.qibla;
+export const HOME_ROUTE = ROUTES.home;
 export const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 /** The bearing from London to the Kaaba, in degrees. */
 export const LONDON_BEARING = 118.9872;
