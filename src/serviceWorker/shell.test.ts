@@ -1,4 +1,4 @@
-import { cachedPageFor, isAppNavigation, withTimeout } from './shell';
+import { cachedPageFor, isAppNavigation } from './shell';
 
 const scope = new URL('https://app.example/');
 
@@ -32,19 +32,5 @@ describe('cachedPageFor', () => {
     ['https://app.example/app/about', 'https://app.example/app/', 'shell.html'],
   ])('%s under %s: %s', (url, base, expected) => {
     expect(cachedPageFor(new URL(url), new URL(base))).toBe(expected);
-  });
-});
-
-describe('withTimeout', () => {
-  it('passes an answer in time and fails a late one', async () => {
-    vi.useFakeTimers();
-    try {
-      await expect(withTimeout(Promise.resolve('page'), 3000)).resolves.toBe('page');
-      const late = withTimeout(new Promise(() => {}), 3000);
-      vi.advanceTimersByTime(3000);
-      await expect(late).rejects.toThrow('3000 ms');
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,6 +1,3 @@
-/** How long a start waits for the network's copy of the page before taking the cached one. */
-export const SHELL_NETWORK_TIMEOUT_MS = 3000;
-
 /**
  * A top-level navigation to one of the app's own routes: the scope itself, its
  * index.html, or a path inside the scope whose last segment has no file extension.
@@ -23,21 +20,4 @@ export function isAppNavigation(url: URL, destination: string, scope: URL): bool
 export function cachedPageFor(url: URL, scope: URL): 'index.html' | 'shell.html' {
   const rest = url.pathname.slice(scope.pathname.length);
   return rest === '' || rest === 'index.html' ? 'index.html' : 'shell.html';
-}
-
-/** The promise's value, or a failure once `ms` have passed without one. */
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

@@ -2,30 +2,25 @@ import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEn
 import { registerRoute } from 'workbox-routing';
 import { clientsClaim } from 'workbox-core';
 import { installPushHandlers } from './push';
-import { cachedPageFor, isAppNavigation, SHELL_NETWORK_TIMEOUT_MS, withTimeout } from './shell';
+import { cachedPageFor, isAppNavigation } from './shell';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
 const scope = new URL(self.registration.scope);
 const shell = new URL('index.html', scope).href;
 
-// Every app route answers with the app's page: from the network when it answers in
-// time, else this version's copy (the home address's with the home screen drawn in,
-// every other address's the shell). A network copy of the page is never stored, so an
-// offline start always gets a page whose files are all cached. Registered before the
-// precache route, which would answer "/" from the cache without asking the network.
+// Every app route answers at once with this version's copy of the app's page (the home
+// address's with the home screen drawn in, every other address's the shell), so a start
+// never waits for the network and the page always matches the files this version cached.
+// A newer deployment is found by the browser's update check that the navigation starts,
+// and takes over at the next start or on RELOAD. Registered before the precache route,
+// which would answer "/" without the address rules.
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && isAppNavigation(url, request.destination, scope),
-  async ({ request, url }) => {
-    try {
-      return await withTimeout(fetch(request), SHELL_NETWORK_TIMEOUT_MS);
-    } catch (error) {
-      const cached =
-        (await matchPrecache(new URL(cachedPageFor(url, scope), scope).href)) ?? (await matchPrecache(shell));
-      if (cached) return cached;
-      throw error;
-    }
-  },
+  async ({ request, url }) =>
+    (await matchPrecache(new URL(cachedPageFor(url, scope), scope).href)) ??
+    (await matchPrecache(shell)) ??
+    fetch(request),
 );
 
 // Offline after one visit: the build lists every file it wrote (build files, fonts,

@@ -55,6 +55,10 @@ async function waitUntilNoneWaits(page: Page): Promise<void> {
 
 const entryScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
 
+/** The entry script a build's page names. */
+const builtEntry = (dir: string) =>
+  /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(readFileSync(resolve(dir, 'index.html'), 'utf8'))?.[1] ?? null;
+
 async function openEveryTile(page: Page): Promise<void> {
   const home = new HomeDashboard(page);
   for (const [name, route] of HOME_TILES.filter(([, r]) => r !== ROUTES.second)) {
@@ -195,16 +199,18 @@ test.describe('a new deployment', () => {
     expect(failures).toEqual([]);
   });
 
-  test('takes over at the next start without RELOAD', async ({ page, context }) => {
+  test('is found at the next start and takes over at the one after, without RELOAD', async ({ page, context }) => {
     await visit(page);
+    const first = await entryScript(page);
     server.dir = next;
     const secondStart = await context.newPage();
     await page.close();
     await secondStart.goto(`${server.origin}/`);
+    // The start itself never waits for the network: it runs the cached version and finds the new one.
+    expect(await entryScript(secondStart)).toBe(first);
     await expect
       .poll(() => secondStart.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting)))
       .toBe(true);
-    const nextEntry = await entryScript(secondStart);
 
     const thirdStart = await context.newPage();
     await secondStart.close();
@@ -212,7 +218,7 @@ test.describe('a new deployment', () => {
     await server.stop();
     await thirdStart.goto(`${server.origin}/`);
     await expect(topPage(thirdStart)).toHaveAttribute('data-route', HOME);
-    expect(await entryScript(thirdStart)).toBe(nextEntry);
+    expect(await entryScript(thirdStart)).toBe(builtEntry(next));
   });
 
   test('with one of its files missing, the running version stays and keeps working offline', async ({
