@@ -1,6 +1,16 @@
 /** The performance mark the app root sets once the first screen's frame is drawn. */
 export const FIRST_FRAME_MARK = 'app-first-frame';
 
+const firstFrameListeners = new Set<() => void>();
+
+/** Called by the app root once its first frame is drawn: sets the mark and tells whoever waits. */
+export function markFirstFrame(): void {
+  performance.mark(FIRST_FRAME_MARK);
+  const listeners = [...firstFrameListeners];
+  firstFrameListeners.clear();
+  for (const listener of listeners) listener();
+}
+
 /** How long to wait for the first screen before fetching anyway (a start that never draws one). */
 const FIRST_FRAME_WAIT_MS = 10_000;
 
@@ -20,7 +30,8 @@ export function afterPageLoad(task: () => void): void {
   else window.addEventListener('load', afterLoad, { once: true });
 }
 
-function whenFirstFrame(then: () => void): void {
+/** Runs `then` once the app root has drawn its first frame (or after a wait for one that never comes). */
+export function whenFirstFrame(then: () => void): void {
   const drawn = () => performance.getEntriesByName(FIRST_FRAME_MARK, 'mark').length > 0;
   if (typeof PerformanceObserver === 'undefined' || drawn()) {
     then();
@@ -30,10 +41,14 @@ function whenFirstFrame(then: () => void): void {
   const finish = () => {
     if (done) return;
     done = true;
+    firstFrameListeners.delete(finish);
     observer.disconnect();
     clearTimeout(timer);
     then();
   };
+  // Told at once by the app root; the mark's observer (called late, at low priority) is for a
+  // mark set some other way.
+  firstFrameListeners.add(finish);
   const observer = new PerformanceObserver(() => {
     if (drawn()) finish();
   });

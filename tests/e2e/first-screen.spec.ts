@@ -142,10 +142,19 @@ test('the app takes the drawn home screen over without drawing it again, and a t
   expect(pageErrors).toEqual([]);
 });
 
-test('a tile tapped from the moment it shows opens its screen once, when the app has taken over', async ({
+test('a tile tapped from the moment it shows until the app has taken over opens its screen once', async ({
   page,
   pageErrors,
 }) => {
+  // The app holds input on the drawn screen while it takes it over; the page notes when it lets go.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      const w = window as unknown as { holding?: boolean; letGo?: boolean };
+      if (root?.hasAttribute('data-holding-input')) w.holding = true;
+      else if (w.holding) w.letGo = true;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-holding-input'] });
+  });
   // A slow phone: the app takes the drawn screen over while the taps come.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
@@ -153,18 +162,17 @@ test('a tile tapped from the moment it shows opens its screen once, when the app
   const tile = page.getByRole('button', { name: 'Mirela Dolan', exact: true });
   await tile.waitFor();
   const box = (await tile.boundingBox())!;
-  await expect
-    .poll(
-      async () => {
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-        return page.locator('.route-page').count();
-      },
-      { intervals: [50], timeout: 20_000 },
-    )
-    .toBeGreaterThan(1);
+  const letGo = () => page.evaluate(() => (window as unknown as { letGo?: boolean }).letGo === true);
+  let taps = 0;
+  while (!(await letGo())) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    taps++;
+    await page.waitForTimeout(50);
+  }
+  expect(taps).toBeGreaterThan(1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await expect(topPage(page)).toHaveAttribute('data-route', SECOND);
-  await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+  // Right above home; a tap that came just after the take-over may have gone on to the opened screen.
+  await expect(page.locator('.route-page').nth(1)).toHaveAttribute('data-route', SECOND);
+  await expect(page.locator(`.route-page[data-route="${SECOND}"]`)).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });
