@@ -47,11 +47,13 @@ const SITES = {
     dir: APP_DIST,
     tapTarget: '.dashboard-tile-card button',
     tapHandled: () => document.querySelectorAll('.route-page').length > 1,
+    serviceWorker: true,
   },
   reference: {
     dir: REF_DIST,
     tapTarget: 'button[aria-label="Open menu"]',
     tapHandled: () => document.querySelector('.MuiDrawer-paper') !== null,
+    serviceWorker: false,
   },
 };
 
@@ -265,11 +267,14 @@ async function measureTap(page, url, site) {
   });
 }
 
-async function waitForServiceWorker(page) {
-  const registered = await page.evaluate(async () => (await navigator.serviceWorker?.getRegistration()) != null);
-  if (!registered) return;
+/**
+ * A site with an offline worker registers it some time after its first screen: the warm
+ * load is measured once the worker controls the page, else it would measure the HTTP cache.
+ */
+async function waitForServiceWorker(page, site) {
+  if (!site.serviceWorker) return;
   await page
-    .waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15_000, polling: 100 })
+    .waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000, polling: 100 })
     .catch(() => log('no service worker took control; the warm load uses the HTTP cache only'));
 }
 
@@ -310,7 +315,7 @@ async function measureSite(browser, name, site, network) {
       await prepare(warmContext, primer, null);
       await measureLoad(primer, url);
       await primer.waitForLoadState('load');
-      await waitForServiceWorker(primer);
+      await waitForServiceWorker(primer, site);
       await primer.waitForTimeout(500);
       await primer.close();
       const warmPage = await warmContext.newPage();
