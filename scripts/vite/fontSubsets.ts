@@ -227,7 +227,7 @@ async function cutFont(file: string, codePoints: number[], place: BuildPlace): P
   const hash = createHash('sha256').update(font).digest('base64url').slice(0, 8);
   // The name of the font it was cut from, less that file's hash.
   const stem = basename(file).replace(/(-[\w-]{8})?\.[^.]+$/, '');
-  const fileName = `${place.assetsDir}/${stem}-subset-${hash}.woff2`;
+  const fileName = `${place.assetsDir ? `${place.assetsDir}/` : ''}${stem}-subset-${hash}.woff2`;
   writeFileSync(join(place.outDir, fileName), font);
   return { fileName, url: place.base + fileName, bytes: font.length, codePoints: codePoints.length };
 }
