@@ -3,8 +3,10 @@ import { AppRoot } from './app/AppRoot';
 import { DashboardActivity, type AppConfig } from './app/config/records';
 import { pictureSrcSet, tileSizes } from './app/dashboard/DashboardTile';
 import { resolveDashboardButtons } from './app/dashboard/resolveDashboardButtons';
+import { SEARCH_PLACEHOLDER } from './app/search/SearchBar';
 import { TOOLBAR_HEIGHT } from './app/search/searchFrame';
 import { composeApp } from './composition';
+import { TEST_AD } from './platform/ads/testAdPage';
 import { createPrerenderPlatform } from './platform/prerender';
 
 /** The first screen as the build draws it into the page. */
@@ -13,6 +15,12 @@ export interface PrerenderedScreen {
   readonly body: string;
   /** Its styles and the preloads of its first pictures, for the page's head. */
   readonly head: string;
+  /**
+   * Text the home screen lays out as soon as the app runs that the markup leaves out: the
+   * label of the browser's test banner and the placeholder of the (closed) search field. The
+   * fonts cut for the first screen hold it too.
+   */
+  readonly laterText: string;
 }
 
 /** A phone's screen in CSS pixels (a Pixel 7): the pictures on it are fetched first. */
@@ -28,7 +36,7 @@ export function prerenderFirstScreen(): PrerenderedScreen {
   const markup = renderToString(<AppRoot services={services} parts={parts} />);
   const styles = markup.match(STYLE_TAG) ?? [];
   const body = markup.replace(STYLE_TAG, '');
-  return { body, head: [...styles, ...picturePreloads(config)].join('\n') };
+  return { body, head: [...styles, ...picturePreloads(config)].join('\n'), laterText: TEST_AD + SEARCH_PLACEHOLDER };
 }
 
 /** A preload for each picture of a home tile that a phone shows without scrolling. */

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { drawnCodePoints, withFirstScreenFonts } from './fontSubsets.ts';
 
 type OutputAsset = Rolldown.OutputAsset;
 
@@ -21,6 +22,7 @@ export const SHELL_FILE = 'shell.html';
 interface PrerenderedScreen {
   readonly body: string;
   readonly head: string;
+  readonly laterText: string;
 }
 
 const EMPTY_ROOT = /<div id="root">[\s\S]*?<\/div>\s*<\/div>|<div id="root">\s*<\/div>/;
@@ -33,10 +35,12 @@ const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
  * of the app.
  */
 export function firstScreen(options: FirstScreenOptions): Plugin[] {
-  return [firstScreenBuild(options), appAddresses()];
+  // The stylesheets written into the page, by their file names.
+  const inlined = new Set<string>();
+  return [firstScreenBuild(options, inlined), inlinedStylesheetsStay(inlined), appAddresses()];
 }
 
-function firstScreenBuild(options: FirstScreenOptions): Plugin {
+function firstScreenBuild(options: FirstScreenOptions, inlined: Set<string>): Plugin {
   let base = '/';
   let resolved: ResolvedConfig | null = null;
   return {
@@ -46,17 +50,31 @@ function firstScreenBuild(options: FirstScreenOptions): Plugin {
       base = config.base;
       resolved = config;
     },
-    async closeBundle() {
-      const config = resolved;
-      // The render's own build (for the server side) draws nothing itself.
-      if (!config || config.build.ssr || config.build.write === false) return;
-      const outDir = resolve(config.root, config.build.outDir);
-      const page = join(outDir, 'index.html');
-      if (!existsSync(page)) return;
-      const screen = await renderFirstScreen(config, options.prerenderEntry);
-      const shell = readFileSync(page, 'utf8');
-      writeFileSync(join(outDir, SHELL_FILE), shell);
-      writeFileSync(page, withFirstScreen(shell, screen));
+    // Before the service worker's step (which waits for this one): its list of files to cache
+    // must hold the pages as written here and the fonts cut for them.
+    closeBundle: {
+      order: 'pre',
+      sequential: true,
+      async handler() {
+        const config = resolved;
+        // The render's own build (for the server side) draws nothing itself.
+        if (!config || config.build.ssr || config.build.write === false) return;
+        const outDir = resolve(config.root, config.build.outDir);
+        const page = join(outDir, 'index.html');
+        if (!existsSync(page)) return;
+        const screen = await renderFirstScreen(config, options.prerenderEntry);
+        // The shell gets the same faces: every screen opens above the home one.
+        const { page: shell, fonts } = await withFirstScreenFonts(
+          readFileSync(page, 'utf8'),
+          drawnCodePoints(screen.body, screen.laterText),
+          { outDir, base, assetsDir: config.build.assetsDir },
+        );
+        for (const font of fonts) {
+          config.logger.info(`first screen font ${font.fileName}: ${font.codePoints} characters, ${font.bytes} bytes`);
+        }
+        writeFileSync(join(outDir, SHELL_FILE), shell);
+        writeFileSync(page, withFirstScreen(shell, screen));
+      },
     },
     // The stylesheets the page links are written into it. Their font faces swap in, so text
     // never waits for a font, and the fonts the first screen draws with are fetched as soon
@@ -73,9 +91,32 @@ function firstScreenBuild(options: FirstScreenOptions): Plugin {
           const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
           const asset = href ? byUrl.get(href) : undefined;
           if (!asset) return tag;
+          inlined.add(asset.fileName);
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
       },
+    },
+  };
+}
+
+/**
+ * The page holds the stylesheets it was written with, but the loader of a lazily imported
+ * file adds each stylesheet of its importers that no <link> of the page names. Added again,
+ * the full fonts' faces would stand after those cut for the first screen, and be tried first.
+ * So the written stylesheets leave the lists of what each import loads: after the page is
+ * written (a step of the build that comes after the normal plugins) and before the lists are
+ * (one that comes after every plugin's).
+ */
+function inlinedStylesheetsStay(inlined: ReadonlySet<string>): Plugin {
+  return {
+    name: 'first-screen-inlined-stylesheets',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        for (const css of inlined) file.viteMetadata?.importedCss.delete(css);
+      }
     },
   };
 }

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openPastInterstitial, topPage } from './fixtures';
+import { fontsReady } from './pages';
 import { ROUTES } from './routes';
 
 test('the page head holds nothing that waits for the network before the first frame', async ({ request }) => {
@@ -17,6 +19,74 @@ test('the page head holds nothing that waits for the network before the first fr
     const url = /url\(([^)]+)\)/.exec(faces[0]!)![1]!;
     expect((await request.get(url)).ok(), url).toBe(true);
   }
+});
+
+const TEXT_FAMILIES = ['Lato', 'Roboto', 'Noto Sans Ethiopic'];
+
+interface Face {
+  readonly family: string;
+  readonly weight: string;
+  readonly range: string;
+  /** The font file's path, for the page's faces; null for those of document.fonts. */
+  readonly path: string | null;
+}
+
+/** The font faces of the page's styles, and those of them the page has loaded. */
+function pageFaces(page: Page): Promise<{ declared: Face[]; loaded: Face[] }> {
+  return page.evaluate(() => {
+    const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
+    const declared = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+      .map((rule) => ({
+        family: unquoted(rule.style.getPropertyValue('font-family')),
+        weight: rule.style.getPropertyValue('font-weight') || 'normal',
+        range: rule.style.getPropertyValue('unicode-range') || 'U+0-10FFFF',
+        path: new URL(/url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))![1]!, location.href).pathname,
+      }));
+    const loaded = [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => ({ family: unquoted(face.family), weight: face.weight, range: face.unicodeRange, path: null }));
+    return { declared, loaded };
+  });
+}
+
+const sameFace = (a: Face) => (b: Face) => a.family === b.family && a.weight === b.weight && a.range === b.range;
+
+test('a cold load of home draws its text with the fonts cut for it, and a screen with other text fetches the full ones', async ({
+  page,
+  home,
+  pageErrors,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'font' && fetched.push(new URL(r.url()).pathname)));
+  await home.open();
+  // What the running app adds to the home screen at once: the banner, and the closed search field.
+  await expect(page.locator('[data-test-ad="banner"]')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Search', includeHidden: true })).toBeAttached();
+  await fontsReady(page);
+  const { declared, loaded } = await pageFaces(page);
+  const ofText = declared.filter((f) => TEXT_FAMILIES.includes(f.family));
+  const cut = ofText.filter((f) => f.path!.includes('-subset-'));
+  const full = ofText.filter((f) => !cut.includes(f));
+  expect(cut.length).toBeGreaterThanOrEqual(TEXT_FAMILIES.length);
+  expect(fetched.filter((path) => full.some((f) => f.path === path))).toEqual([]);
+  for (const family of TEXT_FAMILIES) {
+    const ofFamily = loaded.filter((f) => f.family === family);
+    expect(ofFamily.length, family).toBeGreaterThan(0);
+    for (const face of ofFamily) expect(cut.some(sameFace(face)), `${family} ${face.range}`).toBe(true);
+  }
+
+  // The second dashboard's captions have digits and Ethiopic letters that home has not.
+  await home.openSecond();
+  await expect(topPage(page).getByRole('button', { name: '1-5 ተርቲብ', exact: true })).toBeVisible();
+  await fontsReady(page);
+  const after = await pageFaces(page);
+  const ethiopic = full.find((f) => f.family === 'Noto Sans Ethiopic' && f.weight === '700')!;
+  expect(after.loaded.some(sameFace(ethiopic))).toBe(true);
+  expect(fetched).toContain(ethiopic.path);
+  expect(await page.evaluate(() => document.fonts.check('700 16px Lato, "Noto Sans Ethiopic"', '1-5 ተርቲብ'))).toBe(true);
+  expect(pageErrors).toEqual([]);
 });
 
 const HOME = ROUTES.home;

@@ -10,6 +10,9 @@ import { SearchModeController, StopSearch } from './searchMode';
 const BACK_ICON = materialIcon(57491, true);
 const SEARCH_ICON = materialIcon(58727);
 
+/** What the empty field shows; the home screen lays it out (hidden) from the start. */
+export const SEARCH_PLACEHOLDER = 'Search';
+
 /** The one-line search field with its back arrow and search button. */
 export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): ReactNode {
   const controller = useCubit(SearchModeController);
@@ -56,7 +59,7 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
       <InputBase
         fullWidth
         value={text}
-        placeholder="Search"
+        placeholder={SEARCH_PLACEHOLDER}
         inputRef={(el: HTMLInputElement | null) => focusNode.attach(el)}
         inputProps={{ 'aria-label': 'Search' }}
         onChange={(e) => {

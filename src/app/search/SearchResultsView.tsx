@@ -33,6 +33,9 @@ const SPINNER_THICKNESS = (4 * 44) / 40;
 
 /** The panel states every variant shares; null when there are results to list. */
 function statusView(state: SearchResultsState): ReactNode | null {
+  // Hidden with no query, the panel still lays out, and text in it would fetch fonts for
+  // letters that no screen shows (the first screen's text has small fonts of its own).
+  if (!state.isShown) return centred(null);
   if (state.failed) return centred(<Typography variant="body2">Error retrieving search data</Typography>);
   if (state.results.length === 0 && state.isLoading)
     return centred(<CircularProgress size={40} thickness={SPINNER_THICKNESS} aria-label="Searching" />);

@@ -75,6 +75,17 @@ describe.each(['scaffold', 'dashboard'] as const)('the %s results panel', (varia
     await source.fail();
     expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
   });
+
+  it('holds no text while there is no query (hidden, it would still fetch fonts for it)', async () => {
+    const { source, search } = showPanel(variant);
+    const panel = document.querySelector('.search-results')!;
+    expect(panel.textContent).toBe('');
+    await search('zz');
+    await source.answer([]);
+    expect(panel.textContent).toBe('No matches found');
+    await search('');
+    expect(panel.textContent).toBe('');
+  });
 });
 
 describe('search result tiles', () => {
