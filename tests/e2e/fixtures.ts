@@ -14,6 +14,11 @@ export interface AppFixtures {
   home: HomeDashboard;
   /** The model of whatever screen is on top. */
   screenFrame: ScreenFrame;
+  /**
+   * Policy violations a scenario expects (as "directive blocked-URI"): the browser blocking
+   * what hostile content carried, which shows the policy at work rather than the app breaking it.
+   */
+  expectedViolations: string[];
 }
 
 export const test = base.extend<AppFixtures>({
@@ -23,7 +28,8 @@ export const test = base.extend<AppFixtures>({
   outsideRequests: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, baseURL, pageErrors, outsideRequests }, use) => {
+  expectedViolations: [[], { option: true }],
+  page: async ({ page, baseURL, pageErrors, outsideRequests, expectedViolations }, use) => {
     page.on('pageerror', (e) => pageErrors.push(e.message));
     // Every scenario runs under the app's Content-Security-Policy and must not break it.
     const violations: string[] = [];
@@ -47,7 +53,10 @@ export const test = base.extend<AppFixtures>({
       },
     );
     await use(page);
-    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    expect(
+      violations.filter((v) => !expectedViolations.includes(v)),
+      'Content-Security-Policy violations',
+    ).toEqual([]);
   },
   openApp: async ({ page }, use) => {
     await use(async (p = page) => {

@@ -17,7 +17,14 @@ export const LONDON_BEARING = 118.9872;
  */
 export async function useTestCompass(page: Page, { accuracy = false } = {}): Promise<void> {
   await page.addInitScript((reportsAccuracy: boolean) => {
-    if (reportsAccuracy) delete (window as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+    if (reportsAccuracy) {
+      // A browser of heading-and-accuracy readings asks for motion access first; this user allows it.
+      delete (window as unknown as Record<string, unknown>).ondeviceorientationabsolute;
+      Object.defineProperty(DeviceOrientationEvent, 'requestPermission', {
+        configurable: true,
+        value: () => Promise.resolve('granted'),
+      });
+    }
     for (const type of ['deviceorientation', 'deviceorientationabsolute']) {
       window.addEventListener(
         type,

@@ -7,6 +7,10 @@ const GENERAL = 'There was an error while trying to load product';
 const NOT_FOUND = 'The product not found';
 const OFFLINE = 'Network error. Failed to load product. Is the device online?';
 
+// The book stand's description carries event handler attributes: the sanitizer's parse of it has
+// the page's policy block them (Chromium reports that), before the sanitizer drops them.
+test.use({ expectedViolations: ['script-src-attr inline'] });
+
 test('a search hit opens its product page with the header and the typeset description; back returns', async ({
   page,
   shop,
