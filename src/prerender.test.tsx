@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { ROUTES } from './app/config/appConfig';
-import { PRERENDERED_ATTRIBUTE, startApp, type StartupHooks } from './app/startup/startup';
+import { startApp, type StartupHooks } from './app/startup/startup';
+import { PRERENDERED_ATTRIBUTE } from './app/startup/prerendered';
 import { composeApp } from './composition';
 import { FakeCrashReporting } from './platform/crashReporting/fake';
 import { FakeDeviceInfo } from './platform/device/fake';

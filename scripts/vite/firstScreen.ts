@@ -87,13 +87,14 @@ function firstScreenBuild(options: FirstScreenOptions, inlined: Set<string>): Pl
         if (!bundle) return html;
         const assets = Object.values(bundle).filter((o): o is OutputAsset => o.type === 'asset');
         const byUrl = new Map(assets.map((a) => [base + a.fileName, a]));
-        return html.replace(STYLESHEET_LINK, (tag) => {
+        const inlinedStyles = html.replace(STYLESHEET_LINK, (tag) => {
           const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
           const asset = href ? byUrl.get(href) : undefined;
           if (!asset) return tag;
           inlined.add(asset.fileName);
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
+        return ctx.chunk ? withStartupPreloads(inlinedStyles, ctx.chunk, bundle, base) : inlinedStyles;
       },
     },
   };
@@ -119,6 +120,37 @@ function inlinedStylesheetsStay(inlined: ReadonlySet<string>): Plugin {
       }
     },
   };
+}
+
+/**
+ * The page's own script imports the build files of the start-up (React, the component
+ * library, the app) one after the other, to evaluate each in a task of its own: the page
+ * names them and everything they import as module preloads, so that they are fetched
+ * together with it instead of one round trip after it.
+ */
+export function withStartupPreloads(
+  html: string,
+  entry: Rolldown.OutputChunk,
+  bundle: Rolldown.OutputBundle,
+  base: string,
+): string {
+  const files = new Set<string>();
+  const add = (fileName: string) => {
+    if (files.has(fileName) || fileName === entry.fileName) return;
+    files.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+  };
+  entry.imports.forEach((f) => files.add(f));
+  entry.dynamicImports.forEach(add);
+  entry.imports.forEach((f) => files.delete(f));
+  const links = [...files]
+    .filter((f) => !html.includes(`href="${base}${f}"`))
+    .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
+  if (links.length === 0) return html;
+  const entryTag = new RegExp(`<script type="module"[^>]*src="${base}${entry.fileName}"[^>]*></script>`);
+  if (!entryTag.test(html)) throw new Error(`The page does not load ${entry.fileName}`);
+  return html.replace(entryTag, (tag) => `${tag}\n    ${links.join('\n    ')}`);
 }
 
 /**

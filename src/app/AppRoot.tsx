@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { markFirstFrame } from '../core/afterPageLoad';
+import { markFirstFrame, markFirstScreenLive } from '../core/afterPageLoad';
 import { initPushNotifications } from '../services/push/pushNotifications';
 import { cssColor } from './config/colors';
 import { NavigationRecorder } from './navigation/navigationRecorder';
@@ -119,6 +119,7 @@ function Application({
     document.title = config.title;
     document.documentElement.lang = 'en-US';
     document.documentElement.style.setProperty('--app-background', cssColor(config.theme.backgroundColor));
+    markFirstScreenLive();
     requestAnimationFrame(markFirstFrame);
   }, [config]);
 

@@ -89,6 +89,29 @@ test('a cold load of home draws its text with the fonts cut for it, and a screen
   expect(pageErrors).toEqual([]);
 });
 
+test('every build file the start-up evaluates is named in the page, so none waits for another to arrive', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const { named, fetched } = await page.evaluate(() => ({
+    named: [
+      ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+        'script[type="module"], link[rel="modulepreload"]',
+      ),
+    ]
+      .filter((el) => el.parentElement === document.head)
+      .map((el) => new URL((el as HTMLScriptElement).src || (el as HTMLLinkElement).href).pathname),
+    fetched: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < performance.getEntriesByName('app-first-frame')[0]!.startTime)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  }));
+  expect(named.length).toBeGreaterThan(3);
+  expect(fetched.filter((f) => !named.includes(f))).toEqual([]);
+});
+
 const HOME = ROUTES.home;
 const RADIO = ROUTES.radio;
 const SECOND = ROUTES.second;

@@ -1,4 +1,4 @@
-import { whenFirstFrame } from '../../core/afterPageLoad';
+import { whenFirstScreenLive } from '../../core/afterPageLoad';
 
 /**
  * The input events on markup that has not been taken over yet which make React take the
@@ -34,7 +34,7 @@ export const HOLDING_INPUT_ATTRIBUTE = 'data-holding-input';
  */
 export function holdInputUntilTakenOver(
   container: HTMLElement,
-  takenOver: (then: () => void) => void = whenFirstFrame,
+  takenOver: (then: () => void) => void = whenFirstScreenLive,
 ): void {
   let lastTap: { place: number[]; tag: string; text: string | null } | null = null;
   const hold = (event: Event) => {

@@ -8,6 +8,7 @@ import type { AppConfig } from '../config/records';
 import { buildSettings } from '../config/settings';
 import type { AppServices } from '../root/appServices';
 import { registerAnalyticsListener, runStartupServices } from './startupServices';
+import { PRERENDERED_ATTRIBUTE } from './prerendered';
 
 /** What start-up calls that tests replace: the services and where the root attaches. */
 export interface StartupHooks {
@@ -123,9 +124,6 @@ export function startApp(services: AppServices, parts: AppParts, hooks: StartupH
   root.render(app);
   return root;
 }
-
-/** Marks the markup of the first screen that the build drew into the page. */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 
 /**
  * The page carries the first screen the build drew, and the address opens that screen

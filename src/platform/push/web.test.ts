@@ -1,5 +1,6 @@
 import { notificationOpenedMessage } from './payload';
 import type { OSNotificationOpenedResult } from './types';
+import { keepWorkerMessages } from './earlyMessages';
 import { WebPushSdk } from './web';
 
 const ORIGIN = 'https://app.example';
@@ -50,6 +51,22 @@ describe('WebPushSdk', () => {
     expect(s.opened).toEqual([{ notification }]);
     s.post(notificationOpenedMessage(notification));
     expect(s.opened).toHaveLength(2);
+  });
+
+  it('takes the messages the page kept before it was made, and checks them as its own', () => {
+    const w = fakeWindow();
+    keepWorkerMessages(w.win);
+    w.post(notificationOpenedMessage(notification));
+    w.post(notificationOpenedMessage(notification), 'https://evil.example');
+    let showApp: () => void = () => {};
+    const sdk = new WebPushSdk({ vapidPublicKey: '', whenAppShown: (task) => (showApp = task) }, w.win);
+    const opened: OSNotificationOpenedResult[] = [];
+    sdk.setNotificationOpenedHandler((r) => opened.push(r));
+    showApp();
+    expect(opened).toEqual([{ notification }]);
+    // Kept no longer: a later message reaches the service once.
+    w.post(notificationOpenedMessage(notification));
+    expect(opened).toHaveLength(2);
   });
 
   it.each<[string, unknown, string, string | null]>([

@@ -1,4 +1,5 @@
 import { afterPageLoad } from '../../core/afterPageLoad';
+import { takeKeptWorkerMessages } from './earlyMessages';
 import { developerLog } from '../../core/log';
 import { parseNotificationOpenedMessage } from './payload';
 import type { NotificationOpenedHandler, OSNotificationOpenedResult, PushSdk } from './types';
@@ -29,9 +30,10 @@ export class WebPushSdk implements PushSdk {
     private readonly options: WebPushOptions,
     private readonly win: Window & { Notification?: typeof Notification } = window,
   ) {
-    // Listening starts at once: a window the worker opened for a notification gets its
-    // message while the app is still starting.
+    // Listening starts at once, and what came before (kept by the page's script) is taken:
+    // a window the worker opened for a notification gets its message while the app starts.
     win.navigator.serviceWorker?.addEventListener('message', (e) => this.onMessage(e));
+    for (const early of takeKeptWorkerMessages()) this.onMessage(early);
     (options.whenAppShown ?? afterPageLoad)(() => {
       this.appShown = true;
       this.flush();
