@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const drawn = document.getElementById('root');
   if (drawn?.hasAttribute(PRERENDERED_ATTRIBUTE)) holdInputUntilTakenOver(drawn);
   keepWorkerMessages();
-  await import('./reactRuntime');
+  await import('react-dom/client');
   await nextTask();
   await import('./uiLibrary');
   await nextTask();

@@ -199,12 +199,22 @@ function isFile(path: string): boolean {
   }
 }
 
-/** The page with the drawn first screen in its root element and its styles in its head. */
+const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/;
+const ENTRY_SCRIPT = /<script type="module"[^>]*><\/script>/;
+
+/**
+ * The page with the drawn first screen in its root element and its styles in its head.
+ * The first tile's picture, the largest on the screen, is asked for before the scripts:
+ * a phone's few connections to the host are then shared by it and the start-up's build
+ * files, and the other pictures follow them.
+ */
 export function withFirstScreen(shell: string, screen: PrerenderedScreen): string {
   if (!EMPTY_ROOT.test(shell)) throw new Error('The page has no root element to draw the first screen into');
-  return shell
+  const first = PICTURE_PRELOAD.exec(screen.head)?.[0];
+  const page = shell
     .replace(EMPTY_ROOT, () => `<div id="root" data-prerendered>${screen.body}</div>`)
-    .replace(/<\/head>/, () => `${screen.head}\n  </head>`);
+    .replace(/<\/head>/, () => `${first ? screen.head.replace(first, '') : screen.head}\n  </head>`);
+  return first && ENTRY_SCRIPT.test(page) ? page.replace(ENTRY_SCRIPT, (tag) => `${first}\n    ${tag}`) : page;
 }
 
 /** Builds the render module for the server side, with the app's own settings, and runs it. */

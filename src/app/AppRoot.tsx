@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { markFirstFrame, markFirstScreenLive } from '../core/afterPageLoad';
@@ -119,9 +119,11 @@ function Application({
     document.title = config.title;
     document.documentElement.lang = 'en-US';
     document.documentElement.style.setProperty('--app-background', cssColor(config.theme.backgroundColor));
-    markFirstScreenLive();
     requestAnimationFrame(markFirstFrame);
   }, [config]);
+  // Live as soon as the first screen is committed, not after its passive effects: a tap held
+  // while the app took the drawn screen over is handed on right after this commit.
+  useLayoutEffect(() => queueMicrotask(markFirstScreenLive), []);
 
   return (
     <ThemeProvider theme={config.theme.muiTheme}>

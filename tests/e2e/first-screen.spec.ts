@@ -110,6 +110,14 @@ test('every build file the start-up evaluates is named in the page, so none wait
   }));
   expect(named.length).toBeGreaterThan(3);
   expect(fetched.filter((f) => !named.includes(f))).toEqual([]);
+  // The first tile's picture, the largest on the screen, is asked for before them.
+  const order = await page.evaluate(() =>
+    [...document.head.children]
+      .filter((el) => el.matches('link[rel="preload"][as="image"], script[type="module"]'))
+      .map((el) => el.localName),
+  );
+  expect(order.slice(0, 2)).toEqual(['link', 'script']);
+  expect(order.filter((t) => t === 'link').length).toBeGreaterThan(1);
 });
 
 const HOME = ROUTES.home;
