@@ -94,6 +94,7 @@ test('every build file the start-up evaluates is named in the page, so none wait
   openApp,
 }) => {
   await openApp();
+  await page.waitForFunction(() => performance.getEntriesByName('app-first-frame').length > 0);
   const { named, fetched } = await page.evaluate(() => ({
     named: [
       ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(

@@ -24,7 +24,12 @@ test.afterEach(() => server.stop());
 function watchOwnFailures(page: Page): string[] {
   const failures: string[] = [];
   const own = (url: string) => url.startsWith(server.origin) && !new URL(url).pathname.startsWith('/radio/');
-  page.on('requestfailed', (r) => own(r.url()) && failures.push(`${r.url()} ${r.failure()?.errorText}`));
+  // A request the page itself gave up (a reload while a font was on its way) is no missing file.
+  const cancelled = (errorText: string | undefined) => errorText === 'net::ERR_ABORTED';
+  page.on(
+    'requestfailed',
+    (r) => own(r.url()) && !cancelled(r.failure()?.errorText) && failures.push(`${r.url()} ${r.failure()?.errorText}`),
+  );
   page.on('response', (r) => own(r.url()) && r.status() >= 400 && failures.push(`${r.url()} ${r.status()}`));
   return failures;
 }
