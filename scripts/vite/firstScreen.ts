@@ -134,19 +134,18 @@ export function withStartupPreloads(
   bundle: Rolldown.OutputBundle,
   base: string,
 ): string {
-  const files = new Set<string>();
+  // The entry and its static imports are in the page already (Vite names those).
+  const named = new Set([entry.fileName, ...entry.imports]);
+  const files: string[] = [];
   const add = (fileName: string) => {
-    if (files.has(fileName) || fileName === entry.fileName) return;
-    files.add(fileName);
+    if (named.has(fileName)) return;
+    named.add(fileName);
+    files.push(fileName);
     const chunk = bundle[fileName];
     if (chunk?.type === 'chunk') chunk.imports.forEach(add);
   };
-  entry.imports.forEach((f) => files.add(f));
   entry.dynamicImports.forEach(add);
-  entry.imports.forEach((f) => files.delete(f));
-  const links = [...files]
-    .filter((f) => !html.includes(`href="${base}${f}"`))
-    .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
+  const links = files.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
   if (links.length === 0) return html;
   const entryTag = new RegExp(`<script type="module"[^>]*src="${base}${entry.fileName}"[^>]*></script>`);
   if (!entryTag.test(html)) throw new Error(`The page does not load ${entry.fileName}`);

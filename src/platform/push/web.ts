@@ -1,6 +1,6 @@
 import { afterPageLoad } from '../../core/afterPageLoad';
-import { takeKeptWorkerMessages } from './earlyMessages';
 import { developerLog } from '../../core/log';
+import { takeKeptWorkerMessages } from './earlyMessages';
 import { parseNotificationOpenedMessage } from './payload';
 import type { NotificationOpenedHandler, OSNotificationOpenedResult, PushSdk } from './types';
 
