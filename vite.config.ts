@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { SettingError, validateBuildSettings, type BuildSettings } from './src/app/config/settingsCheck.ts';
-import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
+import { SettingError, validateBuildSettings, type BuildSettings } from './src/config/settingsCheck.ts';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { isAppNavigation } from './src/serviceWorker/shell.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
           dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\./,
         },
       }),
-      firstScreen({ prerenderEntry: 'src/prerender.tsx' }),
+      firstScreen({ prerenderEntry: 'src/firstScreenMarkup.tsx' }),
     ],
     build: {
       target: 'es2022',
@@ -70,7 +70,7 @@ function storefrontTestConfiguration(): Plugin {
     name: 'storefront-test-configuration',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './app/config/appConfig' && importer?.endsWith('/src/composition.tsx')) return testConfig;
+      if (source === './config/appConfig' && importer?.endsWith('/src/composition.tsx')) return testConfig;
       return null;
     },
   };

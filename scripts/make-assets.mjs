@@ -1,7 +1,7 @@
 // Draws the app's picture assets (dashboard tiles, drawer header, gallery pictures, app icons)
 // on a canvas in the system's Chromium and writes them under public/.
 // Dashboard tile pictures also get smaller WebP copies for phones of every screen density,
-// listed in src/app/config/pictureVariants.ts for the tiles' srcset.
+// listed in src/config/pictureVariants.ts for the tiles' srcset.
 // Run: node scripts/make-assets.mjs [name-filter]   ("variants": only the WebP copies, from the
 // pictures already under public/)
 import { chromium } from '@playwright/test';
@@ -1228,7 +1228,7 @@ async function writeVariants(page, jobs) {
     `export const PICTURE_VARIANTS: Readonly<Record<string, readonly number[]>> = ${JSON.stringify(list, null, 2)};`,
     '',
   ].join('\n');
-  writeFileSync(join(root, 'src/app/config/pictureVariants.ts'), module);
+  writeFileSync(join(root, 'src/config/pictureVariants.ts'), module);
 }
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });

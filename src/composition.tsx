@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { radioAppParts } from './activities/radio/appWide';
 import type { AppParts } from './app/AppRoot';
-import { buildAppConfig } from './app/config/appConfig';
-import type { AppConfig } from './app/config/records';
+import { buildAppConfig } from './config/appConfig';
+import type { AppConfig } from './config/records';
 import { createAppServices, type AppServices } from './app/root/appServices';
 import type { Platform } from './platform/platform';
 import { SCREENS } from './screens';

@@ -1,5 +1,5 @@
 import { DeferredPart } from './app/common/deferredPart';
-import { deferredScreen, SHELL_SCREENS, type ScreenComponent, type ScreenTable } from './app/navigation/screens';
+import { deferredScreen, SHELL_SCREENS, type ScreenComponent, type ScreenTable } from './app/navigation/shellScreens';
 
 /** A feature folder's screen in its own build file: fetched after the first screen, or when first opened. */
 function featureScreen(name: string, load: () => Promise<ScreenComponent>): ScreenComponent {

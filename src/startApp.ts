@@ -2,7 +2,7 @@ import { runGuardedApp } from './app/startup/startup';
 import { composeApp } from './composition';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
-import { buildSettings } from './app/config/settings';
+import { buildSettings } from './config/settings';
 import { afterPageLoad } from './core/afterPageLoad';
 import { nextTask } from './core/nextTask';
 

@@ -18,10 +18,10 @@ function layerOf(file) {
       return { name: 'core', rank: 0, feature: null };
     case 'platform':
       return { name: 'platform', rank: 1, feature: null };
+    case 'config':
+      return { name: 'config', rank: 2, feature: null };
     case 'app':
-      return second === 'config'
-        ? { name: 'app/config', rank: 2, feature: null }
-        : { name: 'app', rank: 4, feature: null };
+      return { name: 'app', rank: 4, feature: null };
     case 'services':
       return { name: 'services', rank: 3, feature: null };
     case 'activities':

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { AppRoot } from './AppRoot';
-import { ROUTES } from './config/appConfig';
+import { ROUTES } from '../config/appConfig';
 import type { NavigatorObserver } from './navigation/navigator';
-import { SHELL_SCREENS } from './navigation/screens';
+import { SHELL_SCREENS } from './navigation/shellScreens';
 import { createTestServices } from './root/testServices';
 
 describe('the app root', () => {

@@ -3,14 +3,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { markFirstFrame, markFirstScreenLive } from '../core/afterPageLoad';
 import { initPushNotifications } from '../services/push/pushNotifications';
-import { cssColor } from './config/colors';
+import { cssColor } from '../config/colors';
 import { NavigationRecorder } from './navigation/navigationRecorder';
 import { NavigatorState, createNavigatorKey, type NavigatorKey, type NavigatorObserver } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable } from './navigation/routeTable';
 import { UpdatePrompt } from './update/UpdatePrompt';
 import { watchForUpdates } from './update/updateChecks';
-import type { ScreenTable } from './navigation/screens';
+import type { ScreenTable } from './navigation/shellScreens';
 import type { AppServices } from './root/appServices';
 import { AppServicesProvider, useAppServices } from './root/AppServicesContext';
 

@@ -4,28 +4,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AppParts } from '../app/AppRoot';
 import { DeferredPart } from '../app/common/deferredPart';
-import type { AppConfig, StorefrontProductActivity, StorefrontSettings } from '../app/config/records';
+import type { AppConfig, StorefrontProductActivity } from '../config/records';
 import { ActivityScaffold } from '../app/scaffold/ActivityScaffold';
 import { ProductPageOpenerProvider, type ProductPageOpener } from '../app/search/productPageOpener';
 import { developerLog } from '../core/log';
-import type { StorefrontProviders } from './providers';
-
-/**
- * The storefront's repository provider as the app registers it at start: the settings of
- * the configuration, and the providers built over them on the first read, inside the
- * storefront's own build file, so nothing of the shop's client loads before a product
- * page opens.
- */
-export interface StorefrontRegistration {
-  readonly settings: StorefrontSettings | null;
-  providers: StorefrontProviders | null;
-}
+import type { StorefrontRegistration } from './view/providers';
 
 // The shop's client, the HTML and math renderers and the product page come in one
 // build file, fetched only when a product page opens.
 const productScreen = new DeferredPart(
   'the product page',
-  () => import('./ProductScreen').then((m) => m.ProductScreen),
+  () => import('./view/ProductScreen').then((m) => m.ProductScreen),
   false,
 );
 

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { validateBuildSettings } from '../../src/app/config/settingsCheck';
+import { validateBuildSettings } from '../../src/config/settingsCheck';
 import { expect, test } from './fixtures';
 import { Interstitial, ScreenFrame } from './pages';
 

@@ -1,8 +1,8 @@
 /**
  * The configured routes and what leads to them, in one place for every scenario. The routes
- * are the app's own; a unit test (src/app/config/e2eRoutes.test.ts) checks the titles here.
+ * are the app's own; a unit test (src/config/e2eRoutes.test.ts) checks the titles here.
  */
-import { ROUTES } from '../../src/app/config/routes';
+import { ROUTES } from '../../src/config/routes';
 
 export { ROUTES };
 

@@ -3,12 +3,12 @@
  * for the storefront's browser tests: the build for them swaps this module in for the
  * app's configuration (see vite.config.ts), everything else stays the app's own.
  */
-import { buildAppConfig as buildOwnConfig, qiblaActivity } from '../../src/app/config/appConfig';
-import { materialIcon } from '../../src/app/config/icon';
-import { ActivityEntry, AppConfig, StorefrontProductActivity } from '../../src/app/config/records';
+import { buildAppConfig as buildOwnConfig, qiblaActivity } from '../../src/config/appConfig';
+import { materialIcon } from '../../src/config/icon';
+import { ActivityEntry, AppConfig, StorefrontProductActivity } from '../../src/config/records';
 import { PRODUCT_IDS } from '../shop/products';
 
-export * from '../../src/app/config/appConfig';
+export * from '../../src/config/appConfig';
 
 /** A product record as a builder would list it: found by its keywords, opened from search only. */
 function productRecord(n: number, title: string, productId: string, keywords: string[]): StorefrontProductActivity {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { CubitProvider, useCubit } from '../../core/react';
 import type { WebViewSettings } from '../../platform/webview/types';
-import type { Activity, CustomPageActivity } from '../../app/config/records';
+import type { Activity, CustomPageActivity } from '../../config/records';
 import { launchExternalUrl } from '../../app/common/launchExternalUrl';
 import { useAppServices } from '../../app/root/AppServicesContext';
 import { useNavigator, useRoute, useWillPop } from '../../app/navigation/NavigatorView';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { buildAppConfig, ROUTES } from '../../app/config/appConfig';
-import { CustomPageActivity, type Activity, type AppConfig } from '../../app/config/records';
+import { buildAppConfig, ROUTES } from '../../config/appConfig';
+import { CustomPageActivity, type Activity, type AppConfig } from '../../config/records';
 import { NavigatorState } from '../../app/navigation/navigator';
-import type { AppBarAction } from '../../app/config/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { launchExternalUrl } from '../../app/common/launchExternalUrl';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { developerLog } from '../../core/log';
-import type { AppBarAction } from '../../app/config/appBarAction';
-import { CustomPageActivity, type Activity, type AppConfig } from '../../app/config/records';
+import type { AppBarAction } from '../../config/appBarAction';
+import { CustomPageActivity, type Activity, type AppConfig } from '../../config/records';
 import type { NavigatorState } from '../../app/navigation/navigator';
 import type { AssetBundle } from '../../platform/assets/types';
 import type { NavigationAction, NavigationActionPolicy } from '../../platform/webview/types';

@@ -8,13 +8,13 @@ import { useTheme } from '@mui/material/styles';
 import Cropper, { type Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { AppIcon } from '../../app/common/AppIcon';
-import { faSolid } from '../../app/config/icon';
+import { faSolid } from '../../config/icon';
 import Close from '@mui/icons-material/Close';
 import Crop from '@mui/icons-material/Crop';
 import { useCubit } from '../../core/react';
 import { usePlatform } from '../../app/root/AppServicesContext';
 import { cropAspect } from './geometry';
-import type { CropController } from './PhotoPage';
+import type { CropController } from './cropController';
 import { useScreenSize } from './screenSize';
 import { ImageSaverCubit } from './wallpaper';
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { AppIcon } from '../../app/common/AppIcon';
-import { materialIcon } from '../../app/config/icon';
+import { materialIcon } from '../../config/icon';
 import { assetUrl } from './assetUrl';
 import { CentredSpinner } from './Spinner';
-import type { GalleryPicture } from '../../app/config/contentSource';
+import type { GalleryPicture } from '../../config/contentSource';
 
 const BROKEN_IMAGE = materialIcon(57911);
 

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { galleryActivity } from '../../app/config/appConfig';
-import { ContentSourceResponse } from '../../app/config/contentSource';
-import { PhotoGalleryActivity } from '../../app/config/records';
-import { buildAppConfig } from '../../app/config/appConfig';
+import { galleryActivity } from '../../config/appConfig';
+import { ContentSourceResponse } from '../../config/contentSource';
+import { PhotoGalleryActivity } from '../../config/records';
+import { buildAppConfig } from '../../config/appConfig';
 import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
 import { SocketError } from '../../core/errors';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { reachedEndScrollingDown } from './GalleryGrid';
-import { GalleryPictureSource, type GalleryPicture } from '../../app/config/contentSource';
+import { GalleryPictureSource, type GalleryPicture } from '../../config/contentSource';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
 const configured = galleryActivity();

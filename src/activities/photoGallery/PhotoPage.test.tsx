@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { galleryActivity } from '../../app/config/appConfig';
-import { buildAppConfig } from '../../app/config/appConfig';
+import { galleryActivity } from '../../config/appConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
 import { CubitProvider } from '../../core/react';
 import { PlatformError } from '../../core/errors';

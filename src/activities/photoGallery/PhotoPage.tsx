@@ -12,14 +12,15 @@ import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import type { PhotoGalleryActivity } from '../../app/config/records';
+import type { PhotoGalleryActivity } from '../../config/records';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { FrameShell } from '../../app/scaffold/ActivityScaffold';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { usePlatform } from '../../app/root/AppServicesContext';
 import { assetUrl } from './assetUrl';
+import { CropController } from './cropController';
 import { maxZoomRatio, coverRatio } from './geometry';
-import type { GalleryPicture } from '../../app/config/contentSource';
+import type { GalleryPicture } from '../../config/contentSource';
 import { nextScaleStateOnDoubleTap, ScaleStateController, scaleStateAfterPinch } from './scaleState';
 import { ShareImageButton, type PageController } from './ShareImageButton';
 import { CentredSpinner } from './Spinner';
@@ -61,11 +62,6 @@ export function PhotoPage(props: PhotoPageProps): ReactNode {
       </CubitProvider>
     </CubitProvider>
   );
-}
-
-/** The crop controller: the editor attaches its crop when it is built. */
-export class CropController {
-  crop: (() => void) | null = null;
 }
 
 /** The page under its two controllers, which come from above. */

@@ -4,11 +4,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import { AppIcon } from '../../app/common/AppIcon';
-import { materialIcon } from '../../app/config/icon';
+import { materialIcon } from '../../config/icon';
 import { useLocalHistoryEntry } from '../../app/navigation/NavigatorView';
 import { usePlatform } from '../../app/root/AppServicesContext';
 import { Spinner } from './Spinner';
-import type { GalleryPicture } from '../../app/config/contentSource';
+import type { GalleryPicture } from '../../config/contentSource';
 import { shareGalleryPicture } from './shareGalleryPicture';
 
 const SHARE = materialIcon(0xe593);

@@ -1,9 +1,9 @@
-import { ContentSourceResponse } from '../../app/config/contentSource';
+import { ContentSourceResponse } from '../../config/contentSource';
 import { SocketError, TimeoutError } from '../../core/errors';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryDataSource } from './galleryDataSource';
-import { GalleryPicture, GalleryPictureSource } from '../../app/config/contentSource';
+import { GalleryPicture, GalleryPictureSource } from '../../config/contentSource';
 import {
   GalleryError,
   GalleryErrorWithPictures,

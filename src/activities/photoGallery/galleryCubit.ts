@@ -1,11 +1,11 @@
 import { Cubit } from '../../core/cubit';
 import { isNetworkError } from '../../core/errors';
 import { debugPrint } from '../../core/log';
-import { ContentSourceRequest } from '../../app/config/contentSource';
+import { ContentSourceRequest } from '../../config/contentSource';
 import type { Connectivity, InternetAddress } from '../../platform/connectivity/types';
 import { connectivityResultOf } from '../../platform/connectivity/types';
 import type { GalleryDataSource } from './galleryDataSource';
-import type { GalleryPicture } from '../../app/config/contentSource';
+import type { GalleryPicture } from '../../config/contentSource';
 import {
   GalleryError,
   GalleryErrorWithPictures,

@@ -1,5 +1,5 @@
-import { ContentSourceRequest, type ContentSourceResponse } from '../../app/config/contentSource';
-import type { GalleryPicture, GalleryPictureSource } from '../../app/config/contentSource';
+import { ContentSourceRequest, type ContentSourceResponse } from '../../config/contentSource';
+import type { GalleryPicture, GalleryPictureSource } from '../../config/contentSource';
 
 /** The meta record of gallery responses: no source sets one. */
 export type GalleryResponseMeta = never;

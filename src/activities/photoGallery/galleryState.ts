@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../core/equality';
-import type { GalleryPicture } from '../../app/config/contentSource';
+import type { GalleryPicture } from '../../config/contentSource';
 
 type Pictures = readonly GalleryPicture[];
 

@@ -2,7 +2,7 @@ import { debugPrint } from '../../core/log';
 import type { AssetBundle } from '../../platform/assets/types';
 import type { TemporaryFiles } from '../../platform/files/types';
 import type { AnchorRect, ShareSheet } from '../../platform/shareSheet/types';
-import type { GalleryPicture } from '../../app/config/contentSource';
+import type { GalleryPicture } from '../../config/contentSource';
 
 export interface ShareServices {
   readonly assets: AssetBundle;

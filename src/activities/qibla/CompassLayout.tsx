@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import Typography from '@mui/material/Typography';
-import { cssColor, type Argb } from '../../app/config/colors';
-import { TYPOGRAPHY_VARIANT } from '../../app/config/themes';
+import { cssColor, type Argb } from '../../config/colors';
+import { TYPOGRAPHY_VARIANT } from '../../config/themes';
 import { QIBLA_PICTURES } from './qiblaAssets';
 
 /** Side of the red ring and of the Kaaba marker's box, in pixels. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { useAppConfig, useAppServices, usePlatform } from '../../app/root/AppServicesContext';
-import type { Activity } from '../../app/config/records';
+import type { Activity } from '../../config/records';
 import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
 import { errorReporter } from '../../app/root/reportError';
 import { ActivityScaffold, frameTheme } from '../../app/scaffold/ActivityScaffold';

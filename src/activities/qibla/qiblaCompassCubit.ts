@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../core/cubit';
 import { ValueRecord } from '../../core/equality';
-import type { Argb } from '../../app/config/colors';
+import type { Argb } from '../../config/colors';
 import type { Compass, HeadingEvent } from '../../platform/compass/types';
 import { CompassUnavailableError } from '../../platform/compass/types';
 import type { LocationPermission, LocationService } from '../../platform/location/types';

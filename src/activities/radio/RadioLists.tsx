@@ -8,7 +8,7 @@ import { valueEquals } from '../../core/equality';
 import { developerLog } from '../../core/log';
 import { useCubit } from '../../core/react';
 import { AppIcon } from '../../app/common/AppIcon';
-import { materialIcon } from '../../app/config/icon';
+import { materialIcon } from '../../config/icon';
 import type { MediaItem } from '../../platform/audio/types';
 import { RadioPlayerCubit } from './audioPlayerCubit';
 import type { AudioPlayerState } from './playerState';

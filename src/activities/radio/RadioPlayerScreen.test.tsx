@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { radioActivity } from '../../app/config/appConfig';
-import { RadioLink, RadioLinkSource } from '../../app/config/contentSource';
-import type { RadioPlayerActivity } from '../../app/config/records';
+import { radioActivity } from '../../config/appConfig';
+import { RadioLink, RadioLinkSource } from '../../config/contentSource';
+import type { RadioPlayerActivity } from '../../config/records';
 import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
 import { setDebugPrint } from '../../core/log';
 import { FakeAssetBundle } from '../../platform/assets/fake';

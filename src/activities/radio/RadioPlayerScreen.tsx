@@ -5,7 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { CubitProvider, useCubit } from '../../core/react';
 import { useAppConfig, usePlatform } from '../../app/root/AppServicesContext';
-import type { Activity, RadioPlayerActivity } from '../../app/config/records';
+import type { Activity, RadioPlayerActivity } from '../../config/records';
 import { ErrorView } from '../../app/common/ErrorView';
 import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
 import { ActivePlayerCubit } from './activePlayer';

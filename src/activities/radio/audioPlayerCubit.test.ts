@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { RadioLink, RadioLinkSource } from '../../app/config/contentSource';
+import { RadioLink, RadioLinkSource } from '../../config/contentSource';
 import { SocketError, TimeoutError } from '../../core/errors';
 import { setDebugPrint } from '../../core/log';
 import { FakeAssetBundle } from '../../platform/assets/fake';

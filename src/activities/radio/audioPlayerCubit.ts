@@ -5,7 +5,7 @@ import { debugPrint, developerLog } from '../../core/log';
 import type { Platform } from '../../platform/platform';
 import { MediaItem, type PlaybackState } from '../../platform/audio/types';
 import type { ActivePlayerCubit, ActivePlayerState } from './activePlayer';
-import type { RadioLinkSource } from '../../app/config/contentSource';
+import type { RadioLinkSource } from '../../config/contentSource';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
 import { startAudioService, type AudioPlayerHandler } from './audioPlayerHandler';
 import { ActivePlayerStatus, AudioPlayerState, AudioPlayerType, PlayerError, TracksStatus } from './playerState';

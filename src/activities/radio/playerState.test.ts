@@ -1,4 +1,4 @@
-import { RadioLink, RadioLinkSource, radioLinkNameFromUrl } from '../../app/config/contentSource';
+import { RadioLink, RadioLinkSource, radioLinkNameFromUrl } from '../../config/contentSource';
 import { Cubit } from '../../core/cubit';
 import { MediaItem } from '../../platform/audio/types';
 import { ActivePlayerStatus, AudioPlayerState, AudioPlayerType, PlayerError, TracksStatus } from './playerState';

@@ -1,6 +1,6 @@
-import { ContentSourceResponse } from '../../app/config/contentSource';
+import { ContentSourceResponse } from '../../config/contentSource';
 import { MediaItem } from '../../platform/audio/types';
-import type { RadioLinkSource, RadioResponseMeta } from '../../app/config/contentSource';
+import type { RadioLinkSource, RadioResponseMeta } from '../../config/contentSource';
 
 /** Turns the compiled-in station links into the audio service's media items. */
 export class RadioLinkRepository {

@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { aboutActivity, buildAppConfig } from '../config/appConfig';
+import { aboutActivity, buildAppConfig } from '../../config/appConfig';
 import { createTestServices, withServices } from '../root/testServices';
-import { buildSettings } from '../config/settings';
-import { validateBuildSettings } from '../config/settingsCheck';
+import { buildSettings } from '../../config/settings';
+import { validateBuildSettings } from '../../config/settingsCheck';
 import { AboutContent } from './AboutScreen';
 
 const config = buildAppConfig();

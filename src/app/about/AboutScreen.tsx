@@ -5,8 +5,8 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppConfig, usePlatform } from '../root/AppServicesContext';
-import type { AboutActivity, Activity } from '../config/records';
-import { TYPOGRAPHY_VARIANT } from '../config/themes';
+import type { AboutActivity, Activity } from '../../config/records';
+import { TYPOGRAPHY_VARIANT } from '../../config/themes';
 import { launchExternalUrl } from '../common/launchExternalUrl';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aboutActivity, qiblaActivity } from '../../app/config/appConfig';
+import { aboutActivity, qiblaActivity } from '../../config/appConfig';
 import { NotInitializedError } from '../../core/errors';
-import type { Activity } from '../config/records';
+import type { Activity } from '../../config/records';
 import { FakeAdsSdk } from '../../platform/ads/fake';
 import { AdMobBannerProvider } from '../../services/ads/adMobProviders';
 import { registerBannerProvider } from '../../services/ads/bannerManager';

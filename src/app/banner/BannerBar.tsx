@@ -3,7 +3,7 @@ import { CubitProvider, useClientValue, useCubit, useCubitState } from '../../co
 import { BANNER_SIZE } from '../../platform/ads/types';
 import type { BannerProvider } from '../../services/ads/adProvider';
 import type { BannerManager } from '../../services/ads/bannerManager';
-import type { Activity } from '../config/records';
+import type { Activity } from '../../config/records';
 import { useBannerManager, usePlatform } from '../root/AppServicesContext';
 import { BannerCubit } from './bannerCubit';
 

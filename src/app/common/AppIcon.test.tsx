@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { faRegular, faSolid, materialIcon } from '../config/icon';
+import { faRegular, faSolid, materialIcon } from '../../config/icon';
 import { AppIcon } from './AppIcon';
 
 describe('AppIcon', () => {

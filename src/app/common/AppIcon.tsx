@@ -7,7 +7,7 @@ import PlayCircle from '@mui/icons-material/PlayCircle';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
-import type { IconData } from '../config/icon';
+import type { IconData } from '../../config/icon';
 
 /**
  * The MaterialIcons glyphs this app uses, by code point. The icon font itself

@@ -1,10 +1,10 @@
 import { memo, useState, type ReactNode } from 'react';
 import { useClientValue } from '../../core/react';
 import { useActivityLauncher, useAppConfig, usePlatform } from '../root/AppServicesContext';
-import type { DashboardActivity, DashboardButton } from '../config/records';
-import type { AppTheme } from '../config/themes';
+import type { DashboardActivity, DashboardButton } from '../../config/records';
+import type { AppTheme } from '../../config/themes';
 import { useNavigator } from '../navigation/NavigatorView';
-import type { AppBarAction } from '../config/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { appBarElevationFor, frameActions } from '../scaffold/appBarActions';
 import { ActivityAppBar } from '../scaffold/ActivityAppBar';
 import { CrossFade } from '../scaffold/CrossFade';

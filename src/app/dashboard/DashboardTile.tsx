@@ -1,8 +1,8 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { cssColor } from '../config/colors';
-import { PICTURE_VARIANTS } from '../config/pictureVariants';
-import type { DashboardButton, EdgeInsets, TextStyleSpec } from '../config/records';
+import { cssColor } from '../../config/colors';
+import { PICTURE_VARIANTS } from '../../config/pictureVariants';
+import type { DashboardButton, EdgeInsets, TextStyleSpec } from '../../config/records';
 
 /** A path of the asset bundle as a URL, resolved against the app's base. */
 function assetUrl(path: string): string {

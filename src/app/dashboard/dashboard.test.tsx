@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DeviceOs } from '../../platform/device/types';
-import { buildAppConfig, homeDashboard, ROUTES, secondDashboard } from '../config/appConfig';
-import { AppConfig, DashboardActivity, DashboardEntry, DashboardLink } from '../config/records';
+import { buildAppConfig, homeDashboard, ROUTES, secondDashboard } from '../../config/appConfig';
+import { AppConfig, DashboardActivity, DashboardEntry, DashboardLink } from '../../config/records';
 import { buildRouteTable } from '../navigation/routeTable';
 import { DashboardScaffold } from '../scaffold/DashboardScaffold';
 import { frameServices, renderFrames, settle } from '../scaffold/frameTestHarness';
-import { SHELL_SCREENS } from '../navigation/screens';
+import { SHELL_SCREENS } from '../navigation/shellScreens';
 import { toolbarOpacity } from '../scaffold/ActivityAppBar';
 import { BrokenDashboardLinkError, resolveDashboardButtons } from './resolveDashboardButtons';
 

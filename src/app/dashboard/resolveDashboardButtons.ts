@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardActivity, DashboardButton } from '../config/records';
+import type { AppConfig, DashboardActivity, DashboardButton } from '../../config/records';
 
 /** A dashboard link that names no configured activity, or no button of that activity. */
 export class BrokenDashboardLinkError extends Error {

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { DeferredPart, useDeferredPartState } from '../common/deferredPart';
-import type { AppDrawer } from '../config/records';
+import type { AppDrawer } from '../../config/records';
 
 const drawerPart = new DeferredPart('the navigation drawer', () => import('./NavigationDrawer'));
 

@@ -1,6 +1,6 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
-import type { AppDrawer } from '../config/records';
+import type { AppDrawer } from '../../config/records';
 
 const TEXT_VARIANTS = [
   'h1',

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { Activity } from '../config/records';
+import type { Activity } from '../../config/records';
 import { useNavigator } from './NavigatorView';
 
 /** Stands in for a screen that this build does not have yet. */

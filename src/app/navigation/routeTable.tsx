@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import type { ActivityEntry } from '../config/records';
+import type { ActivityEntry } from '../../config/records';
 import { useAppConfig } from '../root/AppServicesContext';
-import type { ScreenTable } from './screens';
+import type { ScreenTable } from './shellScreens';
 
 /** One screen builder per configured activity, keyed by its route; a later entry replaces an earlier one. */
 export function buildRouteTable(

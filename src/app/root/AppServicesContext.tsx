@@ -3,7 +3,7 @@ import type { Platform } from '../../platform/platform';
 import type { ActivityLauncher } from '../../services/launcher/activityLauncher';
 import type { BannerManager } from '../../services/ads/bannerManager';
 import type { SharedSettingsHolder } from '../../services/settings/sharedSettingsHolder';
-import type { AppConfig } from '../config/records';
+import type { AppConfig } from '../../config/records';
 import type { AppServices } from './appServices';
 
 const AppServicesContext = createContext<AppServices | null>(null);

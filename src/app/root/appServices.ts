@@ -10,7 +10,7 @@ import { ActivityLauncher } from '../../services/launcher/activityLauncher';
 import { SharedPreferences } from '../../services/settings/sharedPreferences';
 import { SharedSettingsHolder } from '../../services/settings/sharedSettingsHolder';
 import { TelemetryClient } from '../../services/telemetry/telemetryClient';
-import type { AppConfig } from '../config/records';
+import type { AppConfig } from '../../config/records';
 import { errorReporter } from './reportError';
 
 /**

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { createFakePlatform } from '../../platform/fake';
 import type { Platform } from '../../platform/platform';
 import type { AdProviders } from '../../services/ads/adProvider';
-import { buildAppConfig } from '../config/appConfig';
-import type { AppConfig } from '../config/records';
+import { buildAppConfig } from '../../config/appConfig';
+import type { AppConfig } from '../../config/records';
 import { createAppServices, type AppServices } from './appServices';
 import { AppServicesProvider } from './AppServicesContext';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppConfig } from '../root/AppServicesContext';
-import type { Activity, DashboardActivity } from '../config/records';
+import type { Activity, DashboardActivity } from '../../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { FrameShell, frameTheme } from './ActivityScaffold';
 

@@ -5,14 +5,14 @@ import { useMaybeCubit } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
 import { DeferredPart, useDeferredPart } from '../common/deferredPart';
 import { useAppServices } from '../root/AppServicesContext';
-import { isOpaque } from '../config/colors';
-import { materialIcon, type IconData } from '../config/icon';
-import { SearchType, type Activity } from '../config/records';
-import { primaryOrSurface, type AppTheme } from '../config/themes';
+import { isOpaque } from '../../config/colors';
+import { materialIcon, type IconData } from '../../config/icon';
+import { SearchType, type Activity } from '../../config/records';
+import { primaryOrSurface, type AppTheme } from '../../config/themes';
 import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView';
 import { shareApp } from '../share/shareApp';
 import { SearchModeController, StartSearch } from '../search/searchMode';
-import type { AppBarAction, AppBarActionContext } from '../config/appBarAction';
+import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
 import { AppTooltip } from '../common/AppTooltip';
 
 /** An action drawn inline as an icon button. */

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { aboutActivity, qiblaActivity, ROUTES } from '../config/appConfig';
-import { QiblaActivity, SearchType, type LeadingButton } from '../config/records';
+import { aboutActivity, qiblaActivity, ROUTES } from '../../config/appConfig';
+import { QiblaActivity, SearchType, type LeadingButton } from '../../config/records';
 import { appBarElevationFor } from './appBarActions';
-import type { AppBarAction } from '../config/appBarAction';
+import type { AppBarAction } from '../../config/appBarAction';
 import { ActivityScaffold } from './ActivityScaffold';
 import type { NavigatorState } from '../navigation/navigator';
 import { renderFrames, settle } from './frameTestHarness';
-import { buildAppTheme, AppTheme, ColorScheme, appColorScheme } from '../config/themes';
+import { buildAppTheme, AppTheme, ColorScheme, appColorScheme } from '../../config/themes';
 
 const performed: string[] = [];
 

@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
-import { materialIcon } from '../config/icon';
+import { materialIcon } from '../../config/icon';
 import { SearchModeController, StopSearch } from './searchMode';
 
 const BACK_ICON = materialIcon(57491, true);

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { AppIcon } from '../common/AppIcon';
-import { materialIcon } from '../config/icon';
+import { materialIcon } from '../../config/icon';
 import { useNavigator } from '../navigation/NavigatorView';
 import { useActivityLauncher } from '../root/AppServicesContext';
 import { openSearchResult } from './openSearchResult';

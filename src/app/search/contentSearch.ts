@@ -1,7 +1,7 @@
 import type { IFuseOptions } from 'fuse.js';
 import { valueEquals } from '../../core/equality';
 import { DeferredPart } from '../common/deferredPart';
-import type { Activity } from '../config/records';
+import type { Activity } from '../../config/records';
 import { SearchResult, type SearchContext, type SearchSource } from './searchResults';
 
 /**

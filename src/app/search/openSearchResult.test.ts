@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { ActivityLauncher } from '../../services/launcher/activityLauncher';
-import { homeDashboard } from '../config/appConfig';
-import { materialIcon } from '../config/icon';
-import { SearchType, StorefrontProductActivity } from '../config/records';
+import { homeDashboard } from '../../config/appConfig';
+import { materialIcon } from '../../config/icon';
+import { SearchType, StorefrontProductActivity } from '../../config/records';
 import { NavigatorState } from '../navigation/navigator';
 import { openSearchResult } from './openSearchResult';
 import { SearchResult } from './searchResults';

@@ -1,6 +1,6 @@
 import type { ActivityLauncher } from '../../services/launcher/activityLauncher';
-import { materialIcon } from '../config/icon';
-import { SearchType, StorefrontProductActivity } from '../config/records';
+import { materialIcon } from '../../config/icon';
+import { SearchType, StorefrontProductActivity } from '../../config/records';
 import type { NavigatorState } from '../navigation/navigator';
 import type { ProductPageOpener } from './productPageOpener';
 import type { SearchResult } from './searchResults';

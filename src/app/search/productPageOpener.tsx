@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { developerLog } from '../../core/log';
-import type { StorefrontProductActivity } from '../config/records';
+import type { StorefrontProductActivity } from '../../config/records';
 import type { NavigatorState } from '../navigation/navigator';
 
 /** Pushes a product page for a storefront record; the storefront supplies it around the app. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { buildAppConfig, qiblaActivity, ROUTES } from '../config/appConfig';
-import { AppConfig, QiblaActivity, QiblaEntry } from '../config/records';
+import { buildAppConfig, qiblaActivity, ROUTES } from '../../config/appConfig';
+import { AppConfig, QiblaActivity, QiblaEntry } from '../../config/records';
 import { expectStates } from '../../test/expectStates';
 import { ContentSearch } from './contentSearch';
 import type { FocusNode } from './focusNode';

@@ -1,5 +1,5 @@
-import { buildAppConfig, qiblaActivity } from '../config/appConfig';
-import { QiblaActivity } from '../config/records';
+import { buildAppConfig, qiblaActivity } from '../../config/appConfig';
+import { QiblaActivity } from '../../config/records';
 import { SearchResult, SearchResultsHolder, SearchResultsIdle, type SearchSource } from './searchResults';
 
 const context = { config: buildAppConfig() };

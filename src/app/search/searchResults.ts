@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/cubit';
 import { ValueRecord } from '../../core/equality';
-import type { Activity, AppConfig } from '../config/records';
+import type { Activity, AppConfig } from '../../config/records';
 
 /** What a search reads from the view tree: the app's configuration. */
 export interface SearchContext {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { CubitProvider } from '../../core/react';
-import { buildAppConfig, qiblaActivity, radioActivity } from '../config/appConfig';
-import { QiblaActivity } from '../config/records';
+import { buildAppConfig, qiblaActivity, radioActivity } from '../../config/appConfig';
+import { QiblaActivity } from '../../config/records';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { createTestServices, withServices } from '../root/testServices';

@@ -1,7 +1,7 @@
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
 import { SHARE_CHANNEL } from '../../platform/methodChannel/types';
-import { buildAppConfig } from '../config/appConfig';
-import { AppConfig } from '../config/records';
+import { buildAppConfig } from '../../config/appConfig';
+import { AppConfig } from '../../config/records';
 import { shareApp, shareSubject, storeLink } from './shareApp';
 
 const config = buildAppConfig();

@@ -1,9 +1,9 @@
 import { SHARE_CHANNEL, type MethodChannels } from '../../platform/methodChannel/types';
-import type { AppConfig } from '../config/records';
+import type { AppConfig } from '../../config/records';
 
 /** What sharing reads of the configuration. */
 type ShareInfo = Pick<AppConfig, 'title' | 'applicationId'>;
-import { buildSettings } from '../config/settings';
+import { buildSettings } from '../../config/settings';
 
 /** "Check out <title> on Google Play!" */
 export function shareSubject(config: ShareInfo): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/appConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import { FakeAdsSdk } from '../../platform/ads/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import type { DeviceInfo, DeviceOs } from '../../platform/device/types';

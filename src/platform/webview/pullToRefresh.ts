@@ -1,4 +1,8 @@
-import type { PullToRefreshOptions } from './types';
+export interface PullToRefreshOptions {
+  readonly enabled: boolean;
+  /** Runs when a pull is released far enough; the view shows its indicator until endRefreshing. */
+  readonly onRefresh: () => void;
+}
 
 /**
  * The refreshing state of a web view's pull-to-refresh: a released pull starts it

@@ -1,4 +1,4 @@
-import type { PullToRefreshController } from './pullToRefresh';
+import type { PullToRefreshController, PullToRefreshOptions } from './pullToRefresh';
 
 /**
  * An in-app web view showing the app's own HTML assets. The view asks the app
@@ -63,15 +63,9 @@ export interface WebViewParams {
   readonly callbacks: WebViewCallbacks;
 }
 
-export interface PullToRefreshOptions {
-  readonly enabled: boolean;
-  /** Runs when a pull is released far enough; the view shows its indicator until endRefreshing. */
-  readonly onRefresh: () => void;
-}
-
 export interface WebViews {
   /** Builds a web view filling `container` (which it positions); returns its disposal. */
   create(container: HTMLElement, params: WebViewParams): () => void;
 }
 
-export type { PullToRefreshController };
+export type { PullToRefreshController, PullToRefreshOptions };

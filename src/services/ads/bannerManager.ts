@@ -1,4 +1,4 @@
-import type { Activity } from '../../app/config/records';
+import type { Activity } from '../../config/records';
 import type { ActivityListener } from '../launcher/activityLauncher';
 import type { BannerProvider } from './adProvider';
 

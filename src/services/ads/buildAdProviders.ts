@@ -1,4 +1,4 @@
-import type { AdProviderSettings, AppConfig } from '../../app/config/records';
+import type { AdProviderSettings, AppConfig } from '../../config/records';
 import type { AdsSdk } from '../../platform/ads/types';
 import type { AdEventReporter } from '../telemetry/telemetryClient';
 import type { AdProviders, BannerProvider, InterstitialProvider } from './adProvider';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aboutActivity, buildAppConfig, qiblaActivity, radioActivity } from '../../app/config/appConfig';
-import { AppConfig, type Activity } from '../../app/config/records';
-import { TelemetrySettings } from '../../app/config/records';
+import { aboutActivity, buildAppConfig, qiblaActivity, radioActivity } from '../../config/appConfig';
+import { AppConfig, type Activity } from '../../config/records';
+import { TelemetrySettings } from '../../config/records';
 import { createTestServices } from '../../app/root/testServices';
 import type { AppServices } from '../../app/root/appServices';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/ads/fake';

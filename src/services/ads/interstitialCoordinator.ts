@@ -1,5 +1,5 @@
 import { Late } from '../../core/errors';
-import type { Activity } from '../../app/config/records';
+import type { Activity } from '../../config/records';
 import type { ActivityListener } from '../launcher/activityLauncher';
 import { randomInRange, type AdNetworkSwitches } from '../telemetry/telemetryClient';
 import type { InterstitialProvider } from './adProvider';

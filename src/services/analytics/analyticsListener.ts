@@ -1,4 +1,4 @@
-import type { Activity } from '../../app/config/records';
+import type { Activity } from '../../config/records';
 import type { Analytics } from '../../platform/analytics/types';
 import type { ActivityListener } from '../launcher/activityLauncher';
 import type { SharedPreferences } from '../settings/sharedPreferences';

@@ -1,6 +1,6 @@
 import type { PermissionStatus, Permissions, RuntimePermission } from '../../platform/permissions/types';
-import { qiblaActivity, radioActivity, ROUTES } from '../../app/config/appConfig';
-import { QiblaActivity, type Activity } from '../../app/config/records';
+import { qiblaActivity, radioActivity, ROUTES } from '../../config/appConfig';
+import { QiblaActivity, type Activity } from '../../config/records';
 import { NavigatorState } from '../../app/navigation/navigator';
 import { ActivityLauncher, ConcurrentModificationError, type ActivityListener } from './activityLauncher';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Activity } from '../../app/config/records';
+import type { Activity } from '../../config/records';
 import type { Permissions } from '../../platform/permissions/types';
 
 /** The navigator as the launcher sees it: it pops the top route and pushes pages. */

@@ -1,5 +1,5 @@
-import { activityList, ROUTES } from '../../app/config/appConfig';
-import type { Activity } from '../../app/config/records';
+import { activityList, ROUTES } from '../../config/appConfig';
+import type { Activity } from '../../config/records';
 import { NavigatorState, createNavigatorKey, type NavigatorKey } from '../../app/navigation/navigator';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { FakePushSdk } from '../../platform/push/fake';

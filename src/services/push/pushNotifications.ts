@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../../app/config/records';
+import type { ActivityEntry } from '../../config/records';
 import type { OSNotificationOpenedResult, PushSdk } from '../../platform/push/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ActivityLauncher, LaunchNavigator } from '../launcher/activityLauncher';

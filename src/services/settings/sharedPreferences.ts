@@ -1,4 +1,4 @@
-import { PREFERENCE_KEYS, type PreferenceKey, type PreferenceValue } from '../../app/config/preferenceKeys';
+import { PREFERENCE_KEYS, type PreferenceKey, type PreferenceValue } from '../../config/preferenceKeys';
 import type { Preferences, PreferencesStore } from '../../platform/preferences/types';
 
 /** The preferences store, fetched on the first call and kept for the run; values by the key table. */

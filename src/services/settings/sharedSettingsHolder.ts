@@ -1,5 +1,5 @@
 import { Late } from '../../core/errors';
-import type { StoreListingSettings } from '../../app/config/records';
+import type { StoreListingSettings } from '../../config/records';
 
 /** App-wide holder of settings that screens read; filled once by the app root. */
 export class SharedSettingsHolder {

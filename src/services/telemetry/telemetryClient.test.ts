@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TelemetrySettings } from '../../app/config/records';
+import { TelemetrySettings } from '../../config/records';
 import { SocketError } from '../../core/errors';
 import { FakeHttp } from '../../platform/http/fake';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';

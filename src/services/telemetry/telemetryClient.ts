@@ -3,7 +3,7 @@ import { FormatError } from '../../core/errors';
 import { consolePrint } from '../../core/log';
 import type { Http, HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
-import type { TelemetrySettings } from '../../app/config/records';
+import type { TelemetrySettings } from '../../config/records';
 
 /** What a ping reply can change on the interstitial side. */
 export interface InterstitialDelayTarget {

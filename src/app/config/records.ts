@@ -1,8 +1,0 @@
-/** The configuration's data records, by concern; one import site for views and services. */
-export * from './activityRecords';
-export * from './appRecord';
-export * from './contentSource';
-export * from './dashboardRecords';
-export * from './serviceSettings';
-export type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../config/appBarAction';
-export { AlreadyInitializedError, NotInitializedError } from '../../core/errors';

@@ -1,0 +1,265 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { ValueRecord } from '../core/equality';
+import { cssColor, withOpacity, type Argb } from './colors';
+
+export class ColorScheme extends ValueRecord {
+  constructor(
+    readonly brightness: 'light' | 'dark',
+    readonly primary: Argb,
+    readonly onPrimary: Argb,
+    readonly primaryVariant: Argb,
+    readonly secondary: Argb,
+    readonly onSecondary: Argb,
+    readonly secondaryVariant: Argb,
+    readonly error: Argb,
+    readonly onError: Argb,
+    readonly background: Argb,
+    readonly onBackground: Argb,
+    readonly surface: Argb,
+    readonly onSurface: Argb,
+  ) {
+    super();
+  }
+  equalityProps() {
+    return [
+      this.brightness,
+      this.primary,
+      this.onPrimary,
+      this.primaryVariant,
+      this.secondary,
+      this.onSecondary,
+      this.secondaryVariant,
+      this.error,
+      this.onError,
+      this.background,
+      this.onBackground,
+      this.surface,
+      this.onSurface,
+    ];
+  }
+}
+
+export const appColorScheme = new ColorScheme(
+  'light',
+  0xff206150,
+  0xffffffff,
+  0xff15473a,
+  0xff265795,
+  0xff000000,
+  0xff1e4478,
+  0xffb00020,
+  0xffffffff,
+  0xfff1f7f5,
+  0xff000000,
+  0xffb5daea,
+  0xff000000,
+);
+
+export const primaryOrSurface = (s: ColorScheme): Argb => (s.brightness === 'dark' ? s.surface : s.primary);
+export const onPrimaryOrOnSurface = (s: ColorScheme): Argb => (s.brightness === 'dark' ? s.onSurface : s.onPrimary);
+
+/** The material type scale's style names, as the app's text themes use them. */
+export const TEXT_STYLE_SIZES = {
+  displayLarge: 96,
+  displayMedium: 60,
+  displaySmall: 48,
+  headlineMedium: 34,
+  headlineSmall: 24,
+  titleLarge: 20,
+  titleMedium: 16,
+  titleSmall: 14,
+  bodyLarge: 16,
+  bodyMedium: 14,
+  bodySmall: 12,
+  labelLarge: 14,
+  labelSmall: 10,
+} as const;
+export type TextStyleName = keyof typeof TEXT_STYLE_SIZES;
+
+/** The MUI typography variant that carries each style. */
+export const TYPOGRAPHY_VARIANT = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Record<TextStyleName, string>;
+
+/** Thirteen styles of one family and weight, recoloured as a whole. */
+export class TextThemeSpec extends ValueRecord {
+  constructor(
+    readonly fontFamily: string,
+    readonly fontWeight: number,
+    readonly color: Argb,
+  ) {
+    super();
+  }
+  recolored(color: Argb): TextThemeSpec {
+    return new TextThemeSpec(this.fontFamily, this.fontWeight, color);
+  }
+  equalityProps() {
+    return [this.fontFamily, this.fontWeight, this.color, TEXT_STYLE_SIZES];
+  }
+}
+
+export class IconStyle extends ValueRecord {
+  constructor(
+    readonly size: number,
+    readonly opacity: number,
+    readonly color: Argb,
+  ) {
+    super();
+  }
+  recolored(color: Argb): IconStyle {
+    return new IconStyle(this.size, this.opacity, color);
+  }
+  equalityProps() {
+    return [this.size, this.opacity, this.color];
+  }
+}
+
+export class ComponentShapeTheme extends ValueRecord {
+  constructor(
+    readonly fill: Argb,
+    readonly cornerRadius: number,
+    readonly borderWidth: number,
+    readonly borderColor: Argb,
+  ) {
+    super();
+  }
+  equalityProps() {
+    return [this.fill, this.cornerRadius, this.borderWidth, this.borderColor];
+  }
+}
+
+/**
+ * A theme of the app: colour roles, text themes, icon styles and the card
+ * shape, with equality over them; the MUI theme is derived once on demand.
+ */
+export class AppTheme extends ValueRecord {
+  private mui: Theme | null = null;
+  constructor(
+    readonly scheme: ColorScheme,
+    readonly textTheme: TextThemeSpec,
+    readonly primaryTextTheme: TextThemeSpec,
+    readonly secondaryTextTheme: TextThemeSpec,
+    readonly iconStyle: IconStyle,
+    readonly primaryIconStyle: IconStyle,
+    readonly cardTheme: ComponentShapeTheme,
+  ) {
+    super();
+  }
+
+  get primaryColor(): Argb {
+    return primaryOrSurface(this.scheme);
+  }
+
+  get backgroundColor(): Argb {
+    return this.scheme.background;
+  }
+
+  equalityProps() {
+    return [
+      this.scheme,
+      this.textTheme,
+      this.primaryTextTheme,
+      this.secondaryTextTheme,
+      this.iconStyle,
+      this.primaryIconStyle,
+      this.cardTheme,
+    ];
+  }
+
+  get muiTheme(): Theme {
+    if (!this.mui) this.mui = toMuiTheme(this);
+    return this.mui;
+  }
+}
+
+function toMuiTheme(t: AppTheme): Theme {
+  const s = t.scheme;
+  const font = `"${t.textTheme.fontFamily}", "Noto Sans Ethiopic", "Noto Naskh Arabic", sans-serif`;
+  const variants: Record<string, object> = {};
+  for (const [name, size] of Object.entries(TEXT_STYLE_SIZES)) {
+    variants[TYPOGRAPHY_VARIANT[name as TextStyleName]] = {
+      fontFamily: font,
+      fontWeight: t.textTheme.fontWeight,
+      fontStyle: 'normal',
+      fontSize: `${size}px`,
+    };
+  }
+  return createTheme({
+    palette: {
+      mode: s.brightness,
+      primary: {
+        main: cssColor(primaryOrSurface(s)),
+        dark: cssColor(s.primaryVariant),
+        contrastText: cssColor(onPrimaryOrOnSurface(s)),
+      },
+      secondary: {
+        main: cssColor(s.secondary),
+        dark: cssColor(s.secondaryVariant),
+        contrastText: cssColor(s.onSecondary),
+      },
+      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
+      background: { default: cssColor(s.background), paper: cssColor(s.background) },
+      // Every themed text is in the one text colour; MUI's greyed secondary text would not be.
+      text: { primary: cssColor(t.textTheme.color), secondary: cssColor(t.textTheme.color) },
+      divider: cssColor(withOpacity(s.onSurface, 0.12)),
+    },
+    typography: {
+      fontFamily: font,
+      // Components that pick the regular or medium weight get the text theme's weight too.
+      fontWeightLight: t.textTheme.fontWeight,
+      fontWeightRegular: t.textTheme.fontWeight,
+      fontWeightMedium: t.textTheme.fontWeight,
+      ...variants,
+    },
+    components: {
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: `${t.iconStyle.size}px` } } },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(t.cardTheme.fill),
+            borderRadius: t.cardTheme.cornerRadius,
+            border: `${t.cardTheme.borderWidth}px solid ${cssColor(t.cardTheme.borderColor)}`,
+          },
+        },
+      },
+    },
+  });
+}
+
+function buildColorRolesTheme(textTheme: TextThemeSpec, iconStyle: IconStyle): AppTheme {
+  const s = appColorScheme;
+  return new AppTheme(
+    s,
+    textTheme.recolored(s.onBackground),
+    textTheme.recolored(onPrimaryOrOnSurface(s)),
+    textTheme.recolored(s.onSecondary),
+    iconStyle.recolored(s.onBackground),
+    iconStyle.recolored(onPrimaryOrOnSurface(s)),
+    new ComponentShapeTheme(0xffb5daea, 5, 1, 0xff15473a),
+  );
+}
+
+const appTextStyle = new TextThemeSpec('Roboto', 300, 0xff000000);
+const appIconStyle = new IconStyle(20, 1, 0xff000000);
+
+export function buildAppTheme(): AppTheme {
+  return buildColorRolesTheme(appTextStyle, appIconStyle);
+}
+
+/** The app theme with the scheme's roles, text themes and icon styles put in again. */
+export function buildActivityTheme(): AppTheme {
+  const app = buildAppTheme();
+  return buildColorRolesTheme(app.textTheme, app.iconStyle);
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { easeOut, heroTag, selectedImageUrl, slideScale } from './ProductImages';
+import { minimalProduct } from '../data/testProduct';
+
+const money = { amount: '1', currencyCode: 'USD' };
+const variant = (title: string, url: string | null) => ({
+  title,
+  image: url === null ? null : { url },
+  priceV2: money,
+  selectedOptions: [],
+  unitPriceMeasurement: {},
+});
+const product = minimalProduct([
+  variant('Red / M', 'a.png'),
+  variant('Default Title', 'd.png'),
+  variant('Red / M', 'c.png'),
+  variant('Blue / M', null),
+]);
+
+describe('product images', () => {
+  it.each<[string, string | undefined]>([
+    ['Red / M', 'c.png'],
+    ['Blue / M', ''],
+    ['Red', undefined],
+    ['', undefined],
+    ['Default Title', 'd.png'],
+  ])('the selection %j picks the picture %j', (joined, url) => {
+    expect(selectedImageUrl(product, joined)).toBe(url);
+  });
+
+  it('tags a picture with the Base64 of its URL in UTF-8, padded', () => {
+    expect(heroTag('https://cdn.example.com/a.png')).toBe('aHR0cHM6Ly9jZG4uZXhhbXBsZS5jb20vYS5wbmc=');
+    expect(heroTag('ü')).toBe('w7w=');
+  });
+
+  it('draws a page at rest whole, and smaller the further it is from the scroll position', () => {
+    expect(slideScale(0)).toBeCloseTo(1, 6);
+    expect(slideScale(-1)).toBeCloseTo(easeOut(0.7), 6);
+    expect(slideScale(1)).toBeGreaterThan(0.7);
+    expect(slideScale(4)).toBe(0);
+    expect(easeOut(0.5)).toBeCloseTo(0.684, 2);
+  });
+});
