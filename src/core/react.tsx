@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Cubit } from './cubit';
 
 type Ctor<C> = abstract new (...args: never[]) => C;
@@ -51,13 +60,37 @@ export function useMaybeCubit<C>(kind: Ctor<C>): C | null {
 }
 
 /** Reads a controller's state and re-renders on each published state. */
-export function useCubitState<S, T = S>(cubit: Cubit<S>, select?: (s: S) => T): T {
-  const state = useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  return useSyncExternalStore(
+    subscribe,
     () => cubit.state,
     () => cubit.state,
   );
-  return select ? select(state) : (state as unknown as T);
+}
+
+/**
+ * Reads a part of a controller's state and re-renders only when that part changes: a
+ * new state whose selected value `equals` the last one keeps the last one, so the view
+ * is not drawn again. `select` and `equals` may be new functions at each render.
+ */
+export function useCubitSelector<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
+  const last = useRef<{ readonly state: S; readonly select: (state: S) => T; readonly value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const selection = (): T => {
+    const state = cubit.state;
+    const previous = last.current;
+    if (previous && previous.state === state && previous.select === select) return previous.value;
+    const selected = select(state);
+    const value = previous && equals(previous.value, selected) ? previous.value : selected;
+    last.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, selection, selection);
 }
 
 /** Runs `listener` for each new state (not the current one). */

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
-import { useAppConfig, useAppServices, usePlatform } from '../../app/root/AppServicesContext';
+import { useAppConfig, useAppServices, usePlatform, useReportError } from '../../app/root/AppServicesContext';
 import type { Activity } from '../../config/records';
 import { useNavigator, useRoute } from '../../app/navigation/NavigatorView';
-import { errorReporter } from '../../app/root/reportError';
 import { ActivityScaffold, frameTheme } from '../../app/scaffold/ActivityScaffold';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../core/react';
-import type { Platform } from '../../platform/platform';
+import { CubitProvider, useCubit, useCubitListener, useCubitSelector } from '../../core/react';
+import type { LocationService } from '../../platform/location/types';
 import { CompassLayout, type DialColours } from './CompassLayout';
 import { GeolocationStatus, LocationCubit } from './locationCubit';
 import { CompassErrorAlert, LocationDeniedForeverAlert, LocationErrorAlert } from './QiblaAlerts';
@@ -28,6 +27,7 @@ import { RotationController, rotateDialTo } from './rotation';
  */
 export function QiblaScreen({ activity }: { activity: Activity }): ReactNode {
   const platform = usePlatform();
+  const reportError = useReportError();
   const [rotation] = useState(() => new RotationController());
   useEffect(() => {
     void platform.wakeLock.enable();
@@ -40,7 +40,7 @@ export function QiblaScreen({ activity }: { activity: Activity }): ReactNode {
     <ActivityScaffold
       activity={activity}
       body={
-        <CubitProvider kind={LocationCubit} create={() => createLocationCubit(platform)}>
+        <CubitProvider kind={LocationCubit} create={() => createLocationCubit(platform.location, reportError)}>
           <CompassControllerProvider>
             <LocationView activity={activity} rotation={rotation} />
           </CompassControllerProvider>
@@ -52,16 +52,11 @@ export function QiblaScreen({ activity }: { activity: Activity }): ReactNode {
 
 /**
  * Nobody waits for a fetch: one that ends in the service's error (the switch off, the
- * permission refused) goes to the handler of uncaught errors, and its status stays shown.
+ * permission refused) goes to crash reporting, and its status stays shown.
  */
-function reportUncaught(platform: Platform): (e: unknown) => void {
-  const report = errorReporter(platform.crashReporting);
-  return (e) => void report(e);
-}
-
-function createLocationCubit(platform: Platform): LocationCubit {
-  const cubit = new LocationCubit(platform.location);
-  cubit.firstFetch.catch(reportUncaught(platform));
+function createLocationCubit(location: LocationService, reportError: (e: unknown) => Promise<void>): LocationCubit {
+  const cubit = new LocationCubit(location);
+  cubit.firstFetch.catch((e: unknown) => void reportError(e));
   return cubit;
 }
 
@@ -92,9 +87,10 @@ const LOCATION_MESSAGES: Partial<Record<GeolocationStatus, string>> = {
 function LocationView({ activity, rotation }: { activity: Activity; rotation: RotationController }): ReactNode {
   const locationCubit = useCubit(LocationCubit);
   const compassCubit = useCubit(QiblaCompassCubit);
-  const status = useCubitState(locationCubit, (s) => s.status);
+  const status = useCubitSelector(locationCubit, (s) => s.status);
   const nav = useNavigator();
   const platform = usePlatform();
+  const reportError = useReportError();
 
   // The current status counts too: a fetch may have ended before this view was on screen.
   useEffect(() => {
@@ -114,7 +110,7 @@ function LocationView({ activity, rotation }: { activity: Activity; rotation: Ro
     return (
       <LocationErrorAlert
         message={message}
-        onTryAgain={() => void locationCubit.fetchLocation().catch(reportUncaught(platform))}
+        onTryAgain={() => void locationCubit.fetchLocation().catch((e: unknown) => void reportError(e))}
       />
     );
   }
@@ -140,8 +136,7 @@ interface CompassViewModel {
   readonly pointerColour: number;
 }
 
-function compassViewOf(cubit: QiblaCompassCubit): CompassViewModel {
-  const s = cubit.state;
+function compassViewOf(cubit: QiblaCompassCubit, s: QiblaCompassCubit['state']): CompassViewModel {
   const view: CompassViewKind =
     s instanceof CompassUnavailable
       ? { kind: 'alert', message: 'Compass sensor is unavailable.' }
@@ -160,30 +155,14 @@ const sameView = (a: CompassViewModel, b: CompassViewModel): boolean =>
     ? a.view.message === (b.view as typeof a.view).message
     : a.view.noted === (b.view as typeof a.view).noted);
 
-/**
- * What the compass view draws for the controller's state. Headings are left out, so a
- * new heading does not draw the view again: the dial is turned directly.
- */
-function useCompassView(cubit: QiblaCompassCubit): CompassViewModel {
-  const snapshot = useMemo(() => {
-    let last: CompassViewModel | null = null;
-    return (): CompassViewModel => {
-      const model = compassViewOf(cubit);
-      if (!last || !sameView(last, model)) last = model;
-      return last;
-    };
-  }, [cubit]);
-  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
 type OpenDialog = 'calibration' | 'accuracy';
 
 function CompassView({ activity, rotation }: { activity: Activity; rotation: RotationController }): ReactNode {
   const config = useAppConfig();
   const cubit = useCubit(QiblaCompassCubit);
   const nav = useNavigator();
-  const { view, qiblaRadians, pointerColour } = useCompassView(cubit);
+  // Headings are left out, so a new heading does not draw the view again: the dial is turned directly.
+  const { view, qiblaRadians, pointerColour } = useCubitSelector(cubit, (s) => compassViewOf(cubit, s), sameView);
 
   const openDialog = useCallback(
     (which: OpenDialog) => {

@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../core/react';
+import { CubitProvider, useCubit, useCubitSelector } from '../../core/react';
 import { useAppConfig } from '../root/AppServicesContext';
 import { ContentSearch } from './contentSearch';
 import { SearchBox } from './SearchBox';
@@ -23,12 +23,12 @@ export function SearchControllersProvider({ children }: { children: ReactNode })
 
 /** Whether this frame's search box is open. */
 export function useSearchOpen(): boolean {
-  return useCubitState(useCubit(SearchModeController), (s) => s.isOpen);
+  return useCubitSelector(useCubit(SearchModeController), (s) => s.isOpen);
 }
 
 /** Whether this frame shows its search results in place of its content. */
 export function useSearchShown(): boolean {
-  return useCubitState(useCubit(SearchResultsHolder), (s) => s.isShown);
+  return useCubitSelector(useCubit(SearchResultsHolder), (s) => s.isShown);
 }
 
 /** The search box's query callback: each query runs against the app's configuration. */
