@@ -9,6 +9,7 @@ import { isAppNavigation } from './src/serviceWorker/shell.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
 import { firstScreen } from './scripts/vite/firstScreen.ts';
+import { appAddresses } from './scripts/vite/appAddresses.ts';
 
 export default defineConfig(({ mode }) => {
   const settings =
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       firstScreen({ prerenderEntry: 'src/firstScreenMarkup.tsx' }),
+      appAddresses(),
     ],
     build: {
       target: 'es2022',
@@ -124,7 +126,9 @@ function appPageHeaders(settings: BuildSettings): Plugin {
 
 /**
  * Hands each import() of a build file to the app's loader (src/core/moduleImport.ts),
- * which can fetch a file again after a failed attempt.
+ * which can fetch a file again after a failed attempt. The app imports its deferred parts
+ * lazily, so a build with no import() to hand over means the bundler writes them in a form
+ * this no longer recognises: the build stops rather than ship imports that fail for good.
  */
 function retryableImports(): Plugin {
   return {
@@ -135,13 +139,15 @@ function retryableImports(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        let wrapped = 0;
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
-          file.code = file.code.replace(
-            /\bimport\((`|'|")(\.\/[^`'"]+\.js)\1\)/g,
-            (_m, q: string, name: string) => `globalThis.__importBuildFile(${q}${name}${q}, import.meta.url)`,
-          );
+          file.code = file.code.replace(/\bimport\((`|'|")(\.\/[^`'"]+\.js)\1\)/g, (_m, q: string, name: string) => {
+            wrapped += 1;
+            return `globalThis.__importBuildFile(${q}${name}${q}, import.meta.url)`;
+          });
         }
+        if (wrapped === 0) this.error('retryable-imports: no import() of a build file found to hand to the loader');
       },
     },
   };

@@ -1,5 +1,4 @@
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
@@ -31,13 +30,13 @@ const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 
 /**
  * The page draws the first screen by itself: nothing in its head waits for the network,
- * the build draws the home screen into it, and the preview server answers every address
- * of the app.
+ * and the build draws the home screen into it (the page without it is the shell that
+ * `appAddresses` serves for every other address).
  */
 export function firstScreen(options: FirstScreenOptions): Plugin[] {
   // The stylesheets written into the page, by their file names.
   const inlined = new Set<string>();
-  return [firstScreenBuild(options, inlined), inlinedStylesheetsStay(inlined), appAddresses()];
+  return [firstScreenBuild(options, inlined), inlinedStylesheetsStay(inlined)];
 }
 
 function firstScreenBuild(options: FirstScreenOptions, inlined: Set<string>): Plugin {
@@ -152,52 +151,6 @@ export function withStartupPreloads(
   return html.replace(entryTag, (tag) => `${tag}\n    ${links.join('\n    ')}`);
 }
 
-/**
- * The preview server answers a page request for any address of the app with the shell
- * (the home address keeps the page with the drawn home screen); the app then opens the
- * screen the address names, or home for an address that names none.
- */
-function appAddresses(): Plugin {
-  return {
-    name: 'app-addresses',
-    configurePreviewServer(server) {
-      const { base } = server.config;
-      const outDir = resolve(server.config.root, server.config.build.outDir);
-      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
-        const path = pagePath(req, base);
-        if (path === null || isFile(join(outDir, path))) return next();
-        const shell = join(outDir, SHELL_FILE);
-        if (!isFile(shell)) return next();
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
-        res.end(req.method === 'HEAD' ? undefined : readFileSync(shell));
-      });
-    },
-  };
-}
-
-/** The path below the base of a page request for an address other than the home one, else null. */
-function pagePath(req: IncomingMessage, base: string): string | null {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return null;
-  if (!(req.headers.accept ?? '').includes('text/html')) return null;
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
-  } catch {
-    return null;
-  }
-  if (!pathname.startsWith(base)) return null;
-  const rest = pathname.slice(base.length);
-  return rest === '' || rest === 'index.html' || rest.split('/').includes('..') ? null : rest;
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
 const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/;
 const ENTRY_SCRIPT = /<script type="module"[^>]*><\/script>/;
 
@@ -209,11 +162,12 @@ const ENTRY_SCRIPT = /<script type="module"[^>]*><\/script>/;
  */
 export function withFirstScreen(shell: string, screen: PrerenderedScreen): string {
   if (!EMPTY_ROOT.test(shell)) throw new Error('The page has no root element to draw the first screen into');
-  const first = PICTURE_PRELOAD.exec(screen.head)?.[0];
+  // Without a script to stand before, the picture stays in the head.
+  const first = ENTRY_SCRIPT.test(shell) ? PICTURE_PRELOAD.exec(screen.head)?.[0] : undefined;
   const page = shell
     .replace(EMPTY_ROOT, () => `<div id="root" data-prerendered>${screen.body}</div>`)
     .replace(/<\/head>/, () => `${first ? screen.head.replace(first, '') : screen.head}\n  </head>`);
-  return first && ENTRY_SCRIPT.test(page) ? page.replace(ENTRY_SCRIPT, (tag) => `${first}\n    ${tag}`) : page;
+  return first ? page.replace(ENTRY_SCRIPT, (tag) => `${first}\n    ${tag}`) : page;
 }
 
 /** Builds the render module for the server side, with the app's own settings, and runs it. */
