@@ -19,9 +19,16 @@ const tile = (page: Page, id: string) => topPage(page).getByRole('button', { nam
 const photoPage = (page: Page) => topPage(page).locator('.photo-page');
 const title = (page: Page) => photoPage(page).getByRole('heading');
 
+/** Opens the picture and waits for its flight from the tile to end: the page takes no taps while it flies. */
 async function openPicture(page: Page, id: string): Promise<void> {
   await openPastInterstitial(page, tile(page, id), '');
   await expect(photoPage(page)).toBeVisible();
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
 }
 
 test('four square tiles two by two, 4 apart', async ({ page, openApp, pageErrors }) => {
@@ -64,6 +71,66 @@ test('the pager opens at the tapped picture, swipes to the next, stops at the la
   await pager.tap();
   await expect(photoPage(page)).toHaveAttribute('data-overlay', 'visible');
   await expect(pager).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  expect(pageErrors).toEqual([]);
+});
+
+/**
+ * Watches the page's view transitions (the browser's own, called through): for each, the
+ * names its animations fly once it is ready, or "skipped" when the browser dropped it.
+ */
+async function watchViewTransitions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { flights: string[][] };
+    w.flights = [];
+    const start = Document.prototype.startViewTransition;
+    Document.prototype.startViewTransition = function (this: Document, update) {
+      const transition = start.call(this, update);
+      transition.ready.then(
+        () => {
+          const names = document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+            .filter((p) => p.startsWith('::view-transition-group('));
+          w.flights.push([...new Set(names)]);
+        },
+        () => w.flights.push(['skipped']),
+      );
+      return transition;
+    };
+  });
+}
+
+const flights = (page: Page) => page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
+
+test('a tap on a tile flies its picture into the pager', async ({ page, openApp, pageErrors }) => {
+  await watchViewTransitions(page);
+  await openGallery(page, openApp);
+  await openPicture(page, '-3');
+  await expect.poll(() => flights(page)).toHaveLength(1);
+  expect((await flights(page))[0]).toContain('::view-transition-group(gallery-picture-2)');
+  // The covered grid no longer carries the name, so a second flight is never refused as a duplicate.
+  const covered = page.locator(`.route-page[data-route="${GALLERY}"] .gallery-tile`);
+  expect(await covered.evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).viewTransitionName))).toEqual([
+    'none',
+    'none',
+    'none',
+    'none',
+  ]);
+  await page.goBack();
+  await openPicture(page, '-1');
+  await expect.poll(() => flights(page)).toHaveLength(2);
+  expect((await flights(page))[1]).toContain('::view-transition-group(gallery-picture-0)');
+  await expect(title(page)).toHaveText('-1');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a browser without view transitions opens the pager all the same', async ({ page, openApp, pageErrors }) => {
+  await page.addInitScript(() => {
+    delete (Document.prototype as Partial<Document>).startViewTransition;
+  });
+  await openGallery(page, openApp);
+  await openPicture(page, '-2');
+  await expect(title(page)).toHaveText('-2');
   expect(pageErrors).toEqual([]);
 });
 

@@ -6,6 +6,8 @@ import { buildSettings } from '../../config/settings';
 import type { Activity, PhotoGalleryActivity } from '../../config/records';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { useActivityLauncher, usePlatform } from '../../app/root/AppServicesContext';
+import { flyFrom } from '../../app/common/viewTransition';
+import type { LaunchNavigator } from '../../services/launcher/activityLauncher';
 import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
 import { developerLog } from '../../core/log';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../core/react';
@@ -15,6 +17,7 @@ import { GalleryGrid, reachedEndScrollingDown } from './GalleryGrid';
 import type { GalleryPicture } from '../../config/contentSource';
 import { GalleryError, GalleryReconnected, GalleryRefreshing, hasPictures, type GalleryState } from './galleryState';
 import { GalleryTile } from './GalleryTile';
+import { pictureFlightName } from './pictureFlight';
 import { currentScreenSize, useScreenSize } from './screenSize';
 import { Spinner } from './Spinner';
 import { SnackBarHost, useSnackBar } from './SnackBarHost';
@@ -137,8 +140,18 @@ function GalleryGridItem(props: {
   const launcher = useActivityLauncher();
   // Fetched as soon as the grid shows, so a tap rarely waits for it.
   useDeferredPart(photoPagePart, true);
-  const open = () => {
-    launcher.openActivityWithRoute(gallery, navigator, () => (
+  const open = (event: React.MouseEvent<HTMLElement>) => {
+    const tile = event.currentTarget.querySelector<HTMLElement>('.gallery-tile');
+    // The picture flies from its tile into the pager when the page opens (after an
+    // interstitial, if one comes first); while the pager's code is still on its way
+    // the page opens on its placeholder, with nothing to fly to.
+    const flying: LaunchNavigator = {
+      pop: () => navigator.pop(),
+      pushNamed: (name) => navigator.pushNamed(name),
+      push: (render) =>
+        flyFrom(photoPagePart.current ? tile : null, pictureFlightName(index), () => navigator.push(render)),
+    };
+    launcher.openActivityWithRoute(gallery, flying, () => (
       <DeferredPhotoPage gallery={gallery} startIndex={index} pictures={pictures} />
     ));
   };

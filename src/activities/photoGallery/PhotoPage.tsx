@@ -18,6 +18,7 @@ import { FrameShell } from '../../app/scaffold/ActivityScaffold';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { usePlatform } from '../../app/root/AppServicesContext';
 import { assetUrl } from './assetUrl';
+import { pictureFlightName } from './pictureFlight';
 import { CropController } from './cropController';
 import { maxZoomRatio, coverRatio } from './geometry';
 import type { GalleryPicture } from '../../config/contentSource';
@@ -209,7 +210,7 @@ function PagerFrame({ startIndex, pictures, currentIndex, onIndexChanged, busy }
         >
           {pictures.map((picture, i) => (
             <SwiperSlide key={i} data-index={i}>
-              <ZoomablePicture picture={picture} />
+              <ZoomablePicture picture={picture} flightName={i === startIndex ? pictureFlightName(i) : undefined} />
             </SwiperSlide>
           ))}
         </Swiper>
@@ -251,8 +252,11 @@ function PagerFrame({ startIndex, pictures, currentIndex, onIndexChanged, busy }
   );
 }
 
-/** One picture contained in its page; its largest zoom is twice the scale that covers the page. */
-function ZoomablePicture({ picture }: { picture: GalleryPicture }): ReactNode {
+/**
+ * One picture contained in its page; its largest zoom is twice the scale that covers the page.
+ * The page the pager opens on carries the tile's flight name, so the tile's picture lands on it.
+ */
+function ZoomablePicture({ picture, flightName }: { picture: GalleryPicture; flightName?: string }): ReactNode {
   const [ratio, setRatio] = useState<number | null>(null);
   return (
     <div
@@ -264,6 +268,7 @@ function ZoomablePicture({ picture }: { picture: GalleryPicture }): ReactNode {
         src={assetUrl(picture.image)}
         alt={picture.caption || picture.id}
         draggable={false}
+        style={flightName ? { viewTransitionName: flightName } : undefined}
         onLoad={(e) => {
           const img = e.currentTarget;
           const slide = img.closest('.swiper-slide') as HTMLElement | null;
