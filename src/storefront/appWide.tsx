@@ -1,13 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { AppParts } from '../app/AppRoot';
-import { DeferredPart } from '../app/common/deferredPart';
+import { DeferredPart, useDeferredPartState } from '../app/common/deferredPart';
 import type { AppConfig, StorefrontProductActivity } from '../config/records';
 import { ActivityScaffold } from '../app/scaffold/ActivityScaffold';
 import { ProductPageOpenerProvider, type ProductPageOpener } from '../app/search/productPageOpener';
-import { developerLog } from '../core/log';
 import type { StorefrontRegistration } from './view/providers';
 
 // The shop's client, the HTML and math renderers and the product page come in one
@@ -28,29 +27,8 @@ interface ProductRouteProps {
 
 /** A product page route: its frame with a progress indicator until the page's build file is there. */
 function ProductRoute({ activity, registration }: ProductRouteProps): ReactNode {
-  const [Screen, setScreen] = useState(() => productScreen.current);
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (Screen) return;
-    let live = true;
-    productScreen.load().then(
-      (s) => live && setScreen(() => s),
-      (e: unknown) => {
-        developerLog(`Could not load the product page: ${String(e)}`);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [Screen, attempt]);
-
+  const { module: Screen, failed, retry } = useDeferredPartState(productScreen, true);
   if (Screen) return <Screen activity={activity} registration={registration} />;
-  const retry = () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
   return (
     <ActivityScaffold
       activity={activity}

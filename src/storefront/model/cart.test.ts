@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startShopServer, SHOP_TOKEN, type ShopServer } from '../../../tests/shop/shopServer';
 import { PRODUCT_IDS } from '../../../tests/shop/products';
-import { CartError, CartNotifier, StateButtonCheckout } from './cart';
+import { CartError, CartLine, CartNotifier, StateButtonCheckout, type CartState } from './cart';
 import { createStorefrontRepository } from '../data/repository';
 
 // Each test waits on a real server; a busy machine answers slowly.
@@ -56,12 +56,20 @@ describe('addToCart', () => {
     expect(cart.stateButtonCheckout).toBe(StateButtonCheckout.none);
   });
 
-  it('completes without change for a variant the product no longer has', async () => {
+  it('publishes each add that changed the cart, and none for a variant the product no longer has', async () => {
     const cart = newCart();
-    let told = 0;
-    cart.subscribe(() => told++);
+    const published: CartState[] = [];
+    cart.subscribe((s) => published.push(s));
     expect(await failure(cart.addToCart(PRODUCT_IDS.mat, 'gid://shopify/ProductVariant/0'))).toBe('added');
-    expect([cart.lines.length, told]).toEqual([0, 1]);
+    expect(published).toEqual([]);
+    await cart.addToCart(PRODUCT_IDS.mat, GREEN_SMALL);
+    const first = cart.state;
+    await cart.addToCart(PRODUCT_IDS.mat, GREEN_SMALL);
+    expect(published).toEqual([first, cart.state]);
+    // A published state is never changed afterwards.
+    expect(first.lines).toEqual([new CartLine(1, GREEN_SMALL, 20, 3)]);
+    expect(cart.state.lines).toEqual([new CartLine(2, GREEN_SMALL, 20, 3)]);
+    expect(String(first.stateButtonCheckout)).toBe('StateButtonCheckout.success');
   });
 
   it('lets two overlapping adds of the last one in stock make one line and one refusal', async () => {

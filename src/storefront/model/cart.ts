@@ -1,3 +1,5 @@
+import { Cubit } from '../../core/cubit';
+import type { ValueEquatable } from '../../core/equality';
 import type { Product } from '../data/product';
 import type { StorefrontRepository } from '../data/repository';
 
@@ -11,13 +13,22 @@ export class StateButtonCheckout {
 }
 
 /** One variant in the cart; its price is the one of its first add. */
-export class CartLine {
+export class CartLine implements ValueEquatable {
   constructor(
-    public quantity: number,
+    readonly quantity: number,
     readonly variantId: string,
     readonly price: number,
-    public available: number,
+    readonly available: number,
   ) {}
+  equalityProps(): readonly unknown[] {
+    return [this.quantity, this.variantId, this.price, this.available];
+  }
+}
+
+/** The cart's state: its lines in the order they were first added, and the checkout button's state. */
+export interface CartState {
+  readonly lines: readonly CartLine[];
+  readonly stateButtonCheckout: StateButtonCheckout;
 }
 
 /** A failed add, carrying the text of what made it fail. */
@@ -36,21 +47,20 @@ export const quantityMessage = (wanted: number, available: number) =>
  * state turns to success with the first line. Adds of one variant wait for each other,
  * so two quick taps cannot both append a line or both pass the stock check.
  */
-export class CartNotifier {
-  readonly lines: CartLine[] = [];
-  stateButtonCheckout = StateButtonCheckout.none;
-  private readonly listeners = new Set<() => void>();
+export class CartNotifier extends Cubit<CartState> {
   private readonly pending = new Map<string, Promise<void>>();
-  private version = 0;
 
-  constructor(private readonly readRepository: () => StorefrontRepository) {}
+  constructor(private readonly readRepository: () => StorefrontRepository) {
+    super({ lines: Object.freeze([]), stateButtonCheckout: StateButtonCheckout.none });
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get lines(): readonly CartLine[] {
+    return this.state.lines;
+  }
 
-  getVersion = (): number => this.version;
+  get stateButtonCheckout(): StateButtonCheckout {
+    return this.state.stateButtonCheckout;
+  }
 
   addToCart(productId: string, variantId: string): Promise<void> {
     const before = this.pending.get(variantId) ?? Promise.resolve();
@@ -67,7 +77,7 @@ export class CartNotifier {
   }
 
   private async add(productId: string, variantId: string): Promise<void> {
-    const index = this.lines.findIndex((l) => l.variantId === variantId);
+    const index = this.state.lines.findIndex((l) => l.variantId === variantId);
     let product: Product;
     try {
       const [first] = await this.readRepository().readProductsByIds([productId]);
@@ -76,24 +86,23 @@ export class CartNotifier {
     } catch (e) {
       throw new CartError(e);
     }
+    let { lines, stateButtonCheckout } = this.state;
     for (const variant of product.variants) {
       if (variant.id !== variantId) continue;
       const available = variant.quantityAvailable ?? 0;
-      const line = this.lines[index];
+      const line = lines[index];
       if (!line) {
         if (available < 1) throw new CartError(new Error(quantityMessage(1, available)));
-        this.lines.push(new CartLine(1, variantId, variant.priceV2.amount, available));
+        lines = [...lines, new CartLine(1, variantId, variant.priceV2.amount, available)];
       } else {
         if (available < line.quantity + 1)
           throw new CartError(new Error(quantityMessage(line.quantity + 1, available)));
-        line.quantity += 1;
-        line.available = available;
+        lines = lines.map((l, i) => (i === index ? new CartLine(l.quantity + 1, l.variantId, l.price, available) : l));
       }
-      if (this.stateButtonCheckout === StateButtonCheckout.none && this.lines.length > 0) {
-        this.stateButtonCheckout = StateButtonCheckout.success;
+      if (stateButtonCheckout === StateButtonCheckout.none && lines.length > 0) {
+        stateButtonCheckout = StateButtonCheckout.success;
       }
     }
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.emit({ lines: Object.freeze(lines), stateButtonCheckout });
   }
 }

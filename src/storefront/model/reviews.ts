@@ -1,3 +1,4 @@
+import { Cubit } from '../../core/cubit';
 import type { StorefrontRepository } from '../data/repository';
 
 export class StateLoadingProductsReviews {
@@ -11,50 +12,43 @@ export class StateLoadingProductsReviews {
   }
 }
 
+/** The reviews of one product as the section shows them. */
+export interface ProductReviewsState {
+  /** Absent until a load has set them. */
+  readonly reviews: readonly unknown[] | null;
+  readonly state: StateLoadingProductsReviews;
+  readonly page: number;
+}
+
 /**
  * The reviews of one product. No reviews service exists for this shop, so a load finds
  * none; the holder is made only for a configured reviews source.
  */
-export class ProductReviewsNotifier {
-  reviews: readonly unknown[] | null = null;
-  state = StateLoadingProductsReviews.loading;
-  page = 1;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
+export class ProductReviewsNotifier extends Cubit<ProductReviewsState> {
   constructor(
     private readonly readRepository: () => StorefrontRepository,
     readonly productId: string,
   ) {
+    super({ reviews: null, state: StateLoadingProductsReviews.loading, page: 1 });
     void this.loadProductReviews();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
   async loadProductReviews(): Promise<void> {
-    this.state = this.page === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
-    this.notify();
+    const { page } = this.state;
+    this.emit({
+      ...this.state,
+      state: page === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing,
+    });
     try {
       this.readRepository();
-      this.state = StateLoadingProductsReviews.none;
+      this.emit({ ...this.state, state: StateLoadingProductsReviews.none });
     } catch {
-      this.state = StateLoadingProductsReviews.fail;
+      this.emit({ ...this.state, state: StateLoadingProductsReviews.fail });
     }
-    this.notify();
   }
 
   async refreshProductReviews(): Promise<void> {
-    this.page = 1;
-    this.state = StateLoadingProductsReviews.loading;
+    this.emit({ ...this.state, page: 1, state: StateLoadingProductsReviews.loading });
     await this.loadProductReviews();
   }
 }

@@ -23,7 +23,7 @@ export function AddToCartButton({ product }: { product: Product }): ReactNode {
     const cart = providers.cartProvider();
     // A failure is left to the app's handling of uncaught errors: the user sees nothing.
     await cart.addToCart(product.id ?? '', variantId);
-    if (cart.stateButtonCheckout === StateButtonCheckout.success) setConfirmed((n) => n + 1);
+    if (cart.state.stateButtonCheckout === StateButtonCheckout.success) setConfirmed((n) => n + 1);
   };
 
   return (

@@ -1,9 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Refresh from '@mui/icons-material/Refresh';
 import { useQuery } from '@tanstack/react-query';
+import { useCubitState } from '../../core/react';
 import { useStorefront } from './providers';
 import { StateLoadingProductsReviews, type ProductReviewsNotifier } from '../model/reviews';
 
@@ -16,9 +17,9 @@ export function ProductReviewsSection({ productId }: { productId: string }): Rea
 }
 
 function ReviewsOf({ notifier }: { notifier: ProductReviewsNotifier }): ReactNode {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  const { state } = useCubitState(notifier);
   const centred = { alignSelf: 'center', textAlign: 'center' } as const;
-  switch (notifier.state) {
+  switch (state) {
     case StateLoadingProductsReviews.loading:
       return <CircularProgress thickness={4} sx={centred} />;
     case StateLoadingProductsReviews.none:
@@ -31,10 +32,11 @@ function ReviewsOf({ notifier }: { notifier: ProductReviewsNotifier }): ReactNod
 }
 
 export function ProductReviewsHeader({ notifier }: { notifier: ProductReviewsNotifier }): ReactNode {
+  const { reviews } = useCubitState(notifier);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
       <Typography variant="h6" component="h2">
-        Reviews ({notifier.reviews?.length ?? 0})
+        Reviews ({reviews?.length ?? 0})
       </Typography>
       <IconButton
         aria-label="Refresh reviews"
