@@ -22,7 +22,8 @@ describe('contentSecurityPolicy', () => {
       'https://shop.example.org',
       'https://probe.example.org',
     ]);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://shop.example.org']);
+    // The shop's pictures come from hosts of its own choosing.
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(d.get('media-src')).toEqual(["'self'", 'blob:', 'https://streams.example.org:8443']);
     expect(d.get('script-src')).toEqual(["'self'"]);
     expect(d.get('frame-src')).toEqual(["'self'"]);
@@ -36,5 +37,7 @@ describe('contentSecurityPolicy', () => {
     expect(directives(meta).has('frame-ancestors')).toBe(false);
     expect(directives(meta).get('connect-src')).not.toContain('https://crash.example.com');
     expect(contentSecurityPolicy(settings, 'header').startsWith(meta)).toBe(true);
+    // Without a shop, pictures come from the app alone.
+    expect(directives(meta).get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
   });
 });

@@ -3,7 +3,7 @@ import type { BuildSettings } from './settingsCheck';
 /**
  * The app's Content-Security-Policy, built from the build settings: the page's own
  * files, and of outside hosts only the configured telemetry, crash-reporting, radio, shop
- * and connection-test hosts. The same text goes into the page's <meta> and the server's header; the
+ * and connection-test hosts (with a shop, pictures from any https: host). The same text goes into the page's <meta> and the server's header; the
  * meta leaves out what browsers read from a header only.
  */
 export function contentSecurityPolicy(settings: BuildSettings, delivery: 'header' | 'meta' = 'header'): string {
@@ -14,7 +14,9 @@ export function contentSecurityPolicy(settings: BuildSettings, delivery: 'header
     ['script-src', "'self'"],
     // The component library writes its styles into <style> elements at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', ...shop],
+    // A shop's answers name pictures on its own picture hosts, whichever those are; a
+    // picture cannot run code, so with a shop any https: host may serve one.
+    ['img-src', "'self'", 'data:', 'blob:', ...(shop.length > 0 ? ['https:'] : [])],
     ['font-src', "'self'"],
     // The HLS player feeds the audio element through blob: media sources and a worker.
     ['media-src', "'self'", 'blob:', ...radio],
@@ -39,7 +41,7 @@ export function contentSecurityPolicy(settings: BuildSettings, delivery: 'header
   return directives.map(([name, ...sources]) => [name, ...new Set(sources)].join(' ')).join('; ');
 }
 
-/** The shop's API and picture hosts once the storefront has its settings; none before. */
+/** The shop's API host once the storefront has its settings; none before. */
 function storefrontOrigins(settings: BuildSettings): string[] {
   const shopDomain = settings.storefrontShopDomain;
   return shopDomain ? originOf(shopDomain.includes('://') ? shopDomain : `https://${shopDomain}`) : [];

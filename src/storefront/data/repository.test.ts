@@ -20,6 +20,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 let shop: ShopServer;
 let sentUrls: string[];
+let sentBodies: unknown[];
 
 beforeAll(async () => {
   shop = await startShopServer();
@@ -29,6 +30,7 @@ beforeEach(() => {
   shop.requests.length = 0;
   shop.setFault(null);
   sentUrls = [];
+  sentBodies = [];
 });
 
 /** A repository whose requests reach the local shop: only the scheme and host are swapped. */
@@ -38,6 +40,7 @@ function repository(cacheEnabled = false, options: RepositoryOptions = {}) {
     {
       fetch: (input, init) => {
         sentUrls.push(String(input));
+        sentBodies.push(JSON.parse(String(init?.body)));
         return fetch(String(input).replace(`https://${DOMAIN}`, `${shop.url}/`), init);
       },
       deviceOffline: () => false,
@@ -66,6 +69,10 @@ describe('readProductsByIds', () => {
       { operation: 'ReadProductById', variables: { productId: PRODUCT_IDS.mat }, token: SHOP_TOKEN, fault: null },
     ]);
     expect(sentUrls).toEqual(['https://shop.example.test/api/2022-01/graphql.json']);
+    // The document and its variables only: no operation name beside it, no extensions.
+    expect(sentBodies).toEqual([
+      { query: expect.stringContaining('query ReadProductById'), variables: { productId: PRODUCT_IDS.mat } },
+    ]);
   });
 
   it('fails an empty list before any request', async () => {

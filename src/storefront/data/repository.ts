@@ -96,6 +96,19 @@ function fetchWithTimeout(inner: typeof fetch, timeoutMs: number): typeof fetch 
   };
 }
 
+/**
+ * The usual GraphQL over HTTP body: the document and its variables. The client would
+ * also send the operation's name and an extensions object naming itself; the document
+ * holds a single operation, so neither is passed.
+ */
+function queryAndVariablesOnly(inner: typeof fetch): typeof fetch {
+  return (input, init) => {
+    if (typeof init?.body !== 'string') return inner(input, init);
+    const { query, variables } = JSON.parse(init.body) as { query?: unknown; variables?: unknown };
+    return inner(input, { ...init, body: JSON.stringify({ query, variables }) });
+  };
+}
+
 /** The text of an error and of the causes under it, for spotting a failed host lookup. */
 function causeText(e: unknown): string {
   const parts: string[] = [];
@@ -150,7 +163,8 @@ export class StorefrontRepository {
     this.link = new HttpLink({
       uri: this.endpoint,
       headers: { 'X-Shopify-Storefront-Access-Token': settings.accessToken },
-      fetch: fetchWithTimeout(inner, options.timeoutMs ?? REQUEST_TIMEOUT_MS),
+      includeExtensions: false,
+      fetch: queryAndVariablesOnly(fetchWithTimeout(inner, options.timeoutMs ?? REQUEST_TIMEOUT_MS)),
     });
     const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
     this.client = new ApolloClient({

@@ -1,6 +1,6 @@
 import type { ShopFault } from '../../shop/shopServer';
 import type { Locator } from '@playwright/test';
-import { test, expect, openProduct, topPage, ROUTES } from './shopFixtures';
+import { test, expect, openProduct, topPage, ROUTES, PICTURE_ORIGIN } from './shopFixtures';
 
 const MAT_TITLE = 'Travel prayer mat with a woven border, a pocket for the compass and a carrying strap';
 const GENERAL = 'There was an error while trying to load product';
@@ -27,6 +27,8 @@ test('a search hit opens its product page with the header and the typeset descri
   await expect(topPage(page)).not.toHaveAttribute('data-route', /./);
   await expect(topPage(page).locator('.banner-slot')).toBeEmpty();
   expect(shop.operations[0]).toBe('ReadProductById');
+  // The document and its variables, nothing beside them.
+  expect(shop.bodyKeys[0]).toEqual(['query', 'variables']);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
@@ -51,18 +53,21 @@ test('a description with script, handlers, a javascript: link and a frame runs n
   expect(pageErrors).toEqual([]);
 });
 
-const FAULTS: [ShopFault, string][] = [
-  ['status-500', GENERAL],
-  ['status-401', GENERAL],
-  ['graphql-error', GENERAL],
-  ['unparsable', GENERAL],
-  ['unreadable', GENERAL],
-  ['empty', NOT_FOUND],
-  ['null-product', NOT_FOUND],
+// A failure leaves nothing in the cache, and the retry asks the shop again; an answer the
+// shop did send is kept (the default cache), so the retry is answered from there and only a
+// fresh page reads the shop again.
+const FAULTS: [ShopFault, string, 'asks again' | 'kept'][] = [
+  ['status-500', GENERAL, 'asks again'],
+  ['status-401', GENERAL, 'asks again'],
+  ['graphql-error', GENERAL, 'asks again'],
+  ['unparsable', GENERAL, 'asks again'],
+  ['empty', NOT_FOUND, 'asks again'],
+  ['unreadable', GENERAL, 'kept'],
+  ['null-product', NOT_FOUND, 'kept'],
 ];
 
-for (const [fault, title] of FAULTS) {
-  test(`a shop answer of ${fault} shows "${title}"; the retry after it shows the product`, async ({
+for (const [fault, title, retry] of FAULTS) {
+  test(`a shop answer of ${fault} shows "${title}"; ${retry === 'kept' ? 'its retry shows it again; a fresh page' : 'its retry'} shows the product`, async ({
     page,
     shop,
     pageErrors,
@@ -73,6 +78,11 @@ for (const [fault, title] of FAULTS) {
     await expect(alert.getByRole('heading', { name: title })).toBeVisible();
     shop.fault = null;
     await alert.getByRole('button', { name: 'Try again' }).click();
+    if (retry === 'kept') {
+      await expect(topPage(page).getByRole('alert').getByRole('heading', { name: title })).toBeVisible();
+      expect(shop.operations).toEqual(['ReadProductById']);
+      await openProduct(page, 'mat', 'Prayer mat');
+    }
     await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
@@ -106,16 +116,18 @@ test('a shop that stops answering ends in the general title after the time-out',
 });
 
 test.describe('ids the shop has no product for', () => {
-  for (const [name, title] of [
-    ['Retired product', NOT_FOUND],
-    ['Misprinted product', GENERAL],
-  ]) {
-    test(`"${name}" shows "${title}" and its retry asks again`, async ({ page, shop }) => {
-      await openProduct(page, name === 'Retired product' ? 'retired' : 'misprint', name!);
+  // A rejected id is not an answer to keep: its retry asks again. A product that does not
+  // exist is an answer, kept in the cache: its retry is answered from there.
+  for (const [name, title, requests] of [
+    ['Retired product', NOT_FOUND, 1],
+    ['Misprinted product', GENERAL, 2],
+  ] as const) {
+    test(`"${name}" shows "${title}" and its retry makes ${requests} request(s) in all`, async ({ page, shop }) => {
+      await openProduct(page, name === 'Retired product' ? 'retired' : 'misprint', name);
       await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
       await topPage(page).getByRole('button', { name: 'Try again' }).click();
       await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
-      await expect.poll(() => shop.operations.length).toBe(2);
+      await expect.poll(() => shop.operations.length).toBe(requests);
     });
   }
 });
@@ -158,11 +170,12 @@ test.describe('options, price and cart', () => {
     const snack = page.getByText('Added to cart');
     for (let i = 1; i <= 3; i++) {
       await add.click();
-      await expect.poll(() => shop.operations.filter((o) => o === 'ReadProductById').length).toBe(1 + i);
       await expect(snack).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(snack).toBeHidden();
     }
-    await page.keyboard.press('Escape');
-    await expect(snack).toBeHidden();
+    // The cart's reloads of the product come from the cache: the shop was asked once.
+    expect(shop.operations.filter((o) => o === 'ReadProductById')).toHaveLength(1);
     await add.click();
     await expect.poll(() => pageErrors.join('\n')).toContain('The desired quantity 4 is not available. Max is 3');
     await expect(snack).toBeHidden();
@@ -196,7 +209,26 @@ test('a recommended card opens its product on a new page, with its own strip; ba
 
 test.describe('pictures', () => {
   const activeSlide = (product: Locator) => product.locator('.product-carousel .swiper-slide-active .product-slide');
-  const heroOf = (name: string) => Buffer.from(`https://shop.example.test/images/${name}.svg`).toString('base64');
+  const pictureUrl = (name: string) => `${PICTURE_ORIGIN}/images/${name}.svg`;
+  const heroOf = (name: string) => Buffer.from(pictureUrl(name)).toString('base64');
+
+  test("pictures on the shop's picture host show in the carousel, the thumbnails and the cards", async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    const shown = (box: Locator) => box.locator('.network-image[data-status="done"] img');
+    await expect(shown(product.locator('.product-carousel .swiper-slide-active'))).toHaveAttribute(
+      'src',
+      pictureUrl('mat-green'),
+    );
+    await expect(shown(product.locator('.product-thumbnails'))).toHaveCount(3);
+    const cards = product.locator('.recommended-list .product-card');
+    await cards.first().scrollIntoViewIfNeeded();
+    await expect(shown(cards.first())).toHaveAttribute('src', pictureUrl('beads'));
+    await expect(shown(cards.nth(1))).toHaveAttribute('src', pictureUrl('stand'));
+    await expect(product.getByLabel('Picture not available')).toHaveCount(0);
+  });
 
   test('the carousel follows the chosen variant and the thumbnails; it does not wrap around', async ({
     page,

@@ -1,16 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { ShopFault } from '../../shop/shopServer';
 import { test as base, expect, topPage } from '../fixtures';
 import { appTookOver, ScreenFrame } from '../pages';
 import { ROUTES } from '../routes';
 
-export const SHOP_ORIGIN = 'https://shop.example.test';
+import { PICTURE_ORIGIN, SHOP_ORIGIN } from './shopOrigins';
 
 export interface ShopControl {
   /** How the shop answers the next requests; null: as a shop does. */
   fault: ShopFault | null;
   /** The operations the app sent, in order. */
   readonly operations: string[];
+  /** The keys of each request body the app sent, in order. */
+  readonly bodyKeys: string[][];
   /** Takes the device off the network (and back): the shop's requests fail as a lost connection does. */
   setOffline(offline: boolean): Promise<void>;
 }
@@ -25,12 +27,13 @@ export const test = base.extend<{ shop: ShopControl }>({
     const control: ShopControl = {
       fault: null,
       operations: [],
+      bodyKeys: [],
       setOffline: async (value) => {
         offline = value;
         await page.context().setOffline(value);
       },
     };
-    await page.route(`${SHOP_ORIGIN}/**`, async (route) => {
+    const serve = async (route: Route) => {
       // Requests the tests route are served even off the network: this one stands in for it.
       if (offline) return route.abort('internetdisconnected');
       const request = route.request();
@@ -38,6 +41,7 @@ export const test = base.extend<{ shop: ShopControl }>({
       if (request.method() === 'POST') {
         const body = request.postDataJSON() as { query?: string };
         control.operations.push(/query (\w+)/.exec(body.query ?? '')?.[1] ?? '?');
+        control.bodyKeys.push(Object.keys(body));
       }
       try {
         const response = await route.fetch({
@@ -48,7 +52,9 @@ export const test = base.extend<{ shop: ShopControl }>({
       } catch {
         // The page went away while the shop held the request.
       }
-    });
+    };
+    await page.route(`${SHOP_ORIGIN}/**`, serve);
+    await page.route(`${PICTURE_ORIGIN}/**`, serve);
     await use(control);
   },
 });
@@ -71,4 +77,4 @@ export async function openProduct(page: Page, query: string, title: string) {
   return product;
 }
 
-export { expect, topPage, ROUTES };
+export { expect, topPage, ROUTES, PICTURE_ORIGIN, SHOP_ORIGIN };
