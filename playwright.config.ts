@@ -9,6 +9,7 @@ const executablePath = (findChromium as () => string | null)() ?? undefined;
 // The storefront's scenarios run on their own build (with a shop configured) and talk to a local shop.
 const STOREFRONT_PORT = Number(process.env.E2E_STOREFRONT_PORT ?? PORT + 1);
 process.env.E2E_SHOP_PORT ??= String(PORT + 2);
+const CRASH_REPORTING = /e2e\/crashReporting\.spec\.ts$/;
 const launchOptions = {
   executablePath,
   args: [
@@ -40,10 +41,20 @@ export default defineConfig({
   },
   globalSetup: './tests/e2e/storefront/shopSetup.ts',
   projects: [
-    { name: 'phone', testIgnore: /e2e\/storefront\//, use: { ...devices['Pixel 7'], launchOptions } },
+    {
+      name: 'phone',
+      testIgnore: [/e2e\/storefront\//, CRASH_REPORTING],
+      use: { ...devices['Pixel 7'], launchOptions },
+    },
     {
       name: 'storefront',
       testMatch: /e2e\/storefront\/.*\.spec\.ts$/,
+      use: { ...devices['Pixel 7'], launchOptions, baseURL: `http://127.0.0.1:${STOREFRONT_PORT}` },
+    },
+    {
+      // The default build reports no crash: these scenarios use the build that names a DSN.
+      name: 'crash-reporting',
+      testMatch: CRASH_REPORTING,
       use: { ...devices['Pixel 7'], launchOptions, baseURL: `http://127.0.0.1:${STOREFRONT_PORT}` },
     },
   ],

@@ -7,6 +7,7 @@ import { SettingError, validateBuildSettings, type BuildSettings } from './src/c
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { isAppNavigation } from './src/serviceWorker/shell.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
+import { telemetryServicePlugin } from './scripts/telemetry-service.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
 import { firstScreen } from './scripts/vite/firstScreen.ts';
 import { appAddresses } from './scripts/vite/appAddresses.ts';
@@ -18,8 +19,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       missingAssetsNotFound(),
-      // The app's own server plays the stations when no radio host is set (unit tests need none).
-      ...(mode === 'test' ? [] : [radioStationsPlugin()]),
+      // The app's own server plays the stations and answers telemetry when no host is set for
+      // them (unit tests need neither).
+      ...(mode === 'test' ? [] : [radioStationsPlugin(), telemetryServicePlugin()]),
       ...(mode === 'storefront-e2e' ? [storefrontTestConfiguration()] : []),
       ...(settings ? [appPageHeaders(settings)] : []),
       retryableImports(),

@@ -138,12 +138,24 @@ describe('build settings', () => {
   });
 
   it.each([
-    ['unset', {}, 'https://0123456789abcdef0123456789abcdef@crash.example.com/1'],
+    ['unset', {}, ''],
     ['empty', { VITE_CRASH_REPORTING_DSN: '' }, ''],
     ['blank', { VITE_CRASH_REPORTING_DSN: '  ' }, ''],
+    [
+      'given',
+      { VITE_CRASH_REPORTING_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.net/42' },
+      'https://0123456789abcdef0123456789abcdef@o1.ingest.example.net/42',
+    ],
   ])('crash reporting DSN %s: %j', (_name, env, dsn) => {
-    // An empty DSN switches crash reporting off; only an absent one takes the placeholder.
+    // Crash reporting is off unless a DSN is given.
     expect(validateBuildSettings(env).crashReportingDsn).toBe(dsn);
+  });
+
+  it('sends telemetry to the app itself unless a host is given', () => {
+    expect(validateBuildSettings({}).telemetryBaseUrl).toBe('');
+    expect(validateBuildSettings({ VITE_TELEMETRY_BASE_URL: 'https://t.example.org' }).telemetryBaseUrl).toBe(
+      'https://t.example.org',
+    );
   });
 });
 

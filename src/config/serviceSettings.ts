@@ -1,5 +1,6 @@
 export class TelemetrySettings {
   constructor(
+    /** The telemetry service's address; empty: the app's own server. */
     readonly baseUrl: string,
     readonly appKey: string,
     readonly signingKey: string,

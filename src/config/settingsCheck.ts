@@ -1,7 +1,8 @@
 /**
  * The app's outside values (ad unit ids, service hosts, keys, the publisher's
  * links). They come from VITE_* build settings; the defaults are the ad
- * network's public test units and placeholders under reserved example domains.
+ * network's public test units, placeholders under reserved example domains, and for the
+ * telemetry and radio hosts the app's own server; crash reporting is off by default.
  * Used by the build (vite.config.ts) and at start, so a setting of the wrong
  * form stops either one with a message naming it.
  */
@@ -74,9 +75,11 @@ export const SETTINGS: readonly SettingSpec[] = [
   {
     env: 'VITE_TELEMETRY_BASE_URL',
     key: 'telemetryBaseUrl',
-    fallback: 'https://telemetry.example.com',
+    // Empty: the app's own server answers the pings and reports.
+    fallback: '',
     form: HTTPS_ORIGIN,
     formText: 'an https address without a path',
+    optional: true,
   },
   {
     env: 'VITE_TELEMETRY_APP_KEY',
@@ -139,7 +142,8 @@ export const SETTINGS: readonly SettingSpec[] = [
   {
     env: 'VITE_CRASH_REPORTING_DSN',
     key: 'crashReportingDsn',
-    fallback: 'https://0123456789abcdef0123456789abcdef@crash.example.com/1',
+    // Empty: crash reporting sends nothing.
+    fallback: '',
     form: DSN,
     formText: 'https://<32 hex digits>@<host>/<project number>',
     optional: true,

@@ -8,23 +8,6 @@ const WEBSITE = 'https://publisher.example.com/';
 const CONTACT = 'https://publisher.example.com/contact';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.mirela_dolan';
 
-/** Crash reports the page sends, read from the crash-reporting service's requests. */
-function collectCrashReports(page: Page): string[] {
-  const bodies: string[] = [];
-  void page.route('https://crash.example.com/**', async (route) => {
-    bodies.push(route.request().postData() ?? '');
-    await route.fulfill({ status: 200, body: '{}' });
-  });
-  return bodies;
-}
-
-/** Every error report is sent (the app samples one in ten); set after start-up. */
-async function sampleEveryReport(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Math.random = () => 0;
-  });
-}
-
 test('About from the drawer shows the versions, the title and the publisher, with back and no About action or banner', async ({
   page,
   home,
@@ -90,26 +73,6 @@ test('the button opens the publisher page and the link its contact page, each in
   await about.expectRoute(ROUTES.about);
 });
 
-test('a phone with nothing to open the link: nothing on screen, and "Could not launch" goes to crash reporting', async ({
-  page,
-  home,
-  pageErrors,
-}) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'open', { value: undefined });
-  });
-  const reports = collectCrashReports(page);
-  await home.open();
-  const about = await home.openAbout();
-  await sampleEveryReport(page);
-  const before = await about.root.innerText();
-  await about.websiteButton.click();
-  await expect.poll(() => reports.join('\n')).toContain(`Could not launch ${WEBSITE}`);
-  expect(await about.root.innerText()).toBe(before);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(pageErrors.join('\n')).toContain(`Could not launch ${WEBSITE}`);
-});
-
 test.describe('share-app action', () => {
   test('Share on the home dashboard hands the subject and the store link to the share sheet', async ({
     page,
@@ -129,22 +92,6 @@ test.describe('share-app action', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
       .toEqual([{ title: 'Check out Mirela Dolan on Google Play!', text: STORE_LINK }]);
-    await expect(home.pages).toHaveCount(1);
-  });
-
-  test('a browser without a share sheet shows nothing, and the failed call goes to crash reporting', async ({
-    page,
-    home,
-  }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', { value: undefined });
-    });
-    const reports = collectCrashReports(page);
-    await home.open();
-    await sampleEveryReport(page);
-    await home.button('Share').click();
-    await expect.poll(() => reports.join('\n')).toContain('no share sheet');
-    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(home.pages).toHaveCount(1);
   });
 });

@@ -5,27 +5,27 @@ import { expect, test } from './fixtures';
 import { Interstitial, ScreenFrame } from './pages';
 
 const settings = validateBuildSettings(process.env);
-const TELEMETRY_HOST = new URL(settings.telemetryBaseUrl).hostname;
 
 const pages = (page: Page) => new ScreenFrame(page).pages;
 const topPage = (page: Page) => new ScreenFrame(page).root;
 
 interface Telemetry {
   pings: URL[];
+  /** What the server answered each ping with. */
+  replies: unknown[];
   events: URL[];
 }
 
-/** Answers the builder's telemetry service the way it answers a browser: an empty reply, cross-origin allowed. */
-async function fakeTelemetry(page: Page, reply = '{}'): Promise<Telemetry> {
-  const seen: Telemetry = { pings: [], events: [] };
-  await page.route(`https://${TELEMETRY_HOST}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    (url.pathname === '/v3/event/' ? seen.events : seen.pings).push(url);
-    await route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: reply,
-    });
+/** The telemetry requests the page sends, which the app's own server answers when the build names no host. */
+function watchTelemetry(page: Page): Telemetry {
+  const seen: Telemetry = { pings: [], replies: [], events: [] };
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname === '/v3/event/') seen.events.push(url);
+    else if (url.pathname === '/v3/ping/') {
+      seen.pings.push(url);
+      seen.replies.push(await response.json().catch(() => 'unreadable'));
+    }
   });
   return seen;
 }
@@ -50,14 +50,19 @@ async function openUntilInterstitial(page: Page): Promise<number> {
   throw new Error('no interstitial within six openings');
 }
 
-test('the first ping leaves at start with the launch flag', async ({ page, openApp, pageErrors }) => {
-  const telemetry = await fakeTelemetry(page);
+test("the first ping leaves at start with the launch flag, to the app's own server", async ({
+  page,
+  openApp,
+  pageErrors,
+  baseURL,
+}) => {
+  const telemetry = watchTelemetry(page);
   const before = Date.now();
   await openApp();
-  await expect.poll(() => telemetry.pings.length).toBe(1);
+  await expect.poll(() => telemetry.replies.length).toBe(1);
   const ping = telemetry.pings[0]!;
-  expect(ping.protocol).toBe('https:');
-  expect(ping.pathname).toBe('/v3/ping/');
+  expect(ping.origin).toBe(new URL(baseURL!).origin);
+  expect(telemetry.replies[0]).toMatchObject({ isEnabled: true });
   expect(keys(ping)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   const q = Object.fromEntries(ping.searchParams);
   expect(q).toMatchObject({ _v: '3', a: settings.telemetryAppKey, l: '1', f: '0' });
@@ -71,7 +76,7 @@ test('after a few openings a test interstitial precedes the activity; Close open
   openApp,
   pageErrors,
 }) => {
-  const telemetry = await fakeTelemetry(page);
+  const telemetry = watchTelemetry(page);
   await openApp();
   const ad = interstitial(page);
   const home = await topPage(page).getAttribute('data-route');
@@ -110,7 +115,6 @@ test('back closes an interstitial as its Close button does, and the held opening
   openApp,
   pageErrors,
 }) => {
-  await fakeTelemetry(page);
   await openApp();
   const home = await topPage(page).getAttribute('data-route');
   await openUntilInterstitial(page);
@@ -151,7 +155,6 @@ test('a banner frame sits at the bottom of activity screens and none on About', 
   openApp,
   pageErrors,
 }) => {
-  await fakeTelemetry(page);
   await openApp();
   await expectBannerAtBottom(page);
 

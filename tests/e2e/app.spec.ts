@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { ROUTES } from './routes';
+import { expect, openPastInterstitial, test } from './fixtures';
+import { HOME_TILES, ROUTES } from './routes';
 
 const HOME = ROUTES.home;
 
@@ -13,41 +13,31 @@ test('opens on the home dashboard in the app background with the app title', asy
   expect(pageErrors).toEqual([]);
 });
 
-test('an uncaught error reaches crash reporting with the release, user and scope tags', async ({ page, openApp }) => {
-  // Inside the 0.1 error sample, so the one error is sent.
-  await page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-  const events: Record<string, unknown>[] = [];
-  await page.route('https://crash.example.com/**', async (route) => {
-    const lines = (route.request().postData() ?? '').split('\n');
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]!) as { type: string }).type === 'event') events.push(JSON.parse(lines[i + 1]!));
-    }
-    await route.fulfill({ status: 200, body: '{}' });
-  });
-  await openApp();
+test('the default build reaches no outside host and logs no console error; an uncaught error is sent nowhere', async ({
+  page,
+  home,
+  outsideRequests,
+}) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
+  const ping = page.waitForResponse((r) => new URL(r.url()).pathname === '/v3/ping/');
+  await home.open();
+  expect((await ping).status()).toBe(200);
+  // Inside the error sample: with a DSN it would be sent.
   await page.evaluate(() => {
+    Math.random = () => 0.05;
     setTimeout(() => {
       throw new Error('thrown outside any handler');
     });
   });
-  await expect.poll(() => events.length).toBe(1);
-  const event = events[0] as {
-    release: string;
-    user: { id: string };
-    tags: Record<string, string>;
-    exception: { values: { value: string }[] };
-  };
-  expect(event.release).toBe('com.mirela_dolan+2.0+1008@2.32.2');
-  expect(event.user).toEqual({ id: '000000' });
-  expect(event.tags).toMatchObject({
-    builderVersion: '2.32.2',
-    appId: 'com.mirela_dolan',
-    appVersion: '2.0',
-    versionCode: '1008',
-  });
-  expect(event.exception.values[0]!.value).toBe('thrown outside any handler');
+  for (const [tile, route] of HOME_TILES) {
+    await openPastInterstitial(page, home.tile(tile), route);
+    await page.goBack();
+    await home.expectRoute(HOME);
+  }
+  await home.openAbout();
+  expect(outsideRequests).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a pushed screen with a dialog over it leaves with two presses of back, the dialog first', async ({

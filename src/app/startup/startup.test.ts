@@ -3,6 +3,7 @@ import { close as closeSentry } from '@sentry/react';
 import { SentryCrashReporting } from '../../platform/crashReporting/web';
 import type { CrashReporting } from '../../platform/crashReporting/types';
 import { buildAppConfig } from '../../config/appConfig';
+import { AppConfig, CrashReportingConfig } from '../../config/records';
 import { SHELL_SCREENS } from '../navigation/shellScreens';
 import type { AppServices } from '../root/appServices';
 import { createTestServices } from '../root/testServices';
@@ -10,7 +11,15 @@ import { reportZoneError } from '../root/reportError';
 import { releaseText, startInGuardedZone, type StartupHooks } from './startup';
 import { fakeTransport, type SentEvent } from '../../test/crashTransport';
 
-const config = buildAppConfig();
+// The app's own build reports nothing (no DSN); a release names one.
+const built = buildAppConfig();
+const config = new AppConfig({
+  ...built,
+  crashReporting: new CrashReportingConfig(
+    built.crashReporting.userId,
+    'https://0123456789abcdef0123456789abcdef@crash.example.test/1',
+  ),
+});
 
 describe('start-up and the guarded run', () => {
   let events: SentEvent[];

@@ -102,6 +102,17 @@ describe('ping rhythm and flags', () => {
     expect(http.clients.filter((c) => c.requests.length > 0).every((c) => c.closed)).toBe(true);
   });
 
+  it("without a telemetry host, pings and reports go to the page's own server", async () => {
+    const own = new TelemetrySettings('', APP_KEY, SIGNING_KEY, true);
+    const client = new TelemetryClient({ setInterstitialDelay: () => {} }, own, { http, lifecycle });
+    clients.push(client);
+    client.start();
+    await flush();
+    await client.reportAdEvent();
+    expect(http.requests.map((u) => u.split('?')[0])).toEqual(['/v3/ping/', '/v3/event/']);
+    expect(log).toContain(`Ping url -> ${http.requests[0]}`);
+  });
+
   it('a failed ping is logged, swallowed and the rhythm goes on; the flags stay taken', async () => {
     http.reply = async () => {
       throw new SocketError('Failed host lookup');

@@ -38,12 +38,15 @@ export function randomInRange(min: number, max: number): number {
   return min + Math.floor(Math.random() * span);
 }
 
-/** Query text in the given key order, each part encoded as a URI component. */
+/**
+ * Query text in the given key order, each part encoded as a URI component. Only the host of
+ * the base URL counts: every request is https on the default port. Without a base URL the
+ * request goes to the app's own server, on the page's origin.
+ */
 function buildUri(settings: TelemetrySettings, path: string, query: ReadonlyArray<readonly [string, string]>): string {
-  // Only the host of the base URL counts: every request is https on the default port.
-  const host = new URL(settings.baseUrl).hostname;
+  const origin = settings.baseUrl === '' ? '' : `https://${new URL(settings.baseUrl).hostname}`;
   const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `https://${host}${path}?${q}`;
+  return `${origin}${path}?${q}`;
 }
 
 function nowMillis(): string {
