@@ -20,10 +20,14 @@ test.beforeEach(async ({}, testInfo) => {
 });
 test.afterEach(() => server.stop());
 
-/** Requests to the app's own origin that failed or were refused, whoever made them (the radio's streams aside). */
+/**
+ * Requests to the app's own origin that failed or were refused, whoever made them; the live
+ * services the server stands in for (the radio's streams, telemetry) aside.
+ */
 function watchOwnFailures(page: Page): string[] {
   const failures: string[] = [];
-  const own = (url: string) => url.startsWith(server.origin) && !new URL(url).pathname.startsWith('/radio/');
+  const live = (path: string) => path.startsWith('/radio/') || path.startsWith('/v3/');
+  const own = (url: string) => url.startsWith(server.origin) && !live(new URL(url).pathname);
   // A request the page itself gave up (a reload while a font was on its way) is no missing file.
   const cancelled = (errorText: string | undefined) => errorText === 'net::ERR_ABORTED';
   page.on(

@@ -99,6 +99,7 @@ export class AppServer {
 
 /** A port of this run's range for the test running in parallel slot `index`. */
 export function testPort(index: number): number {
-  // Clear of the ports the storefront project takes just above E2E_PORT.
-  return Number(process.env.E2E_PORT ?? 4179) + 10 + index;
+  // Above the three the test run's servers take (E2E_PORT and the two after it), and below
+  // E2E_PORT + 10, where a run of another checkout may start.
+  return Number(process.env.E2E_PORT ?? 4179) + 3 + index;
 }
