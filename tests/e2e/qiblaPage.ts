@@ -68,6 +68,39 @@ export async function dismissLocationPrompt(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A first opening with the phone's location switched off: the browser has not asked
+ * yet, so it reports "prompt" until a position request has been answered; the user
+ * allows it, and the request finds no position.
+ */
+export async function firstOpeningWithLocationOff(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(null);
+  await page.addInitScript(() => {
+    let answered = false;
+    const geo = navigator.geolocation;
+    const locate = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, fail, options) =>
+      locate(
+        (p) => {
+          answered = true;
+          ok(p);
+        },
+        (e) => {
+          answered = true;
+          fail?.(e);
+        },
+        options,
+      );
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (d: PermissionDescriptor) => {
+      const status = await query(d);
+      if (d.name !== 'geolocation' || answered) return status;
+      return Object.create(status, { state: { value: 'prompt' } }) as PermissionStatus;
+    };
+  });
+}
+
 export async function allowLocation(context: BrowserContext, at = LONDON): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(at);
@@ -137,8 +170,11 @@ export async function markerAngle(page: Page): Promise<number> {
 }
 
 export interface Phone {
-  /** Location permission: given (at London), the prompt closed without a choice, or refused by the browser. */
-  readonly location?: 'allowed' | 'dismissed' | 'refused';
+  /**
+   * Location permission: given (at London), the prompt closed without a choice, refused by the
+   * browser, or not asked yet and allowed at the prompt with the phone's location switched off.
+   */
+  readonly location?: 'allowed' | 'dismissed' | 'refused' | 'firstOpeningSwitchedOff';
   /** The test's compass (with Safari's accuracy field, or without), or the browser's own (no readings). */
   readonly compass?: 'test' | 'testWithAccuracy' | 'browser';
   readonly calibrated?: boolean;
@@ -151,6 +187,7 @@ export async function openQiblaOn(
 ): Promise<void> {
   if (location === 'allowed') await allowLocation(page.context());
   if (location === 'dismissed') await dismissLocationPrompt(page);
+  if (location === 'firstOpeningSwitchedOff') await firstOpeningWithLocationOff(page);
   if (compass !== 'browser') await useTestCompass(page, { accuracy: compass === 'testWithAccuracy' });
   if (done) await calibrated(page);
   await page.goto('/');

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocationService } from '../../platform/location/fake';
-import { LocationServiceDisabledError, PermissionDeniedError } from '../../platform/location/types';
+import { fakeBrowser } from '../../platform/location/fakeBrowser';
+import {
+  LocationServiceDisabledError,
+  PermissionDeniedError,
+  type LocationService,
+} from '../../platform/location/types';
 import { GeolocationStatus as S, LocationCubit, LocationState } from './locationCubit';
 
 /** Creates the controller (which fetches at once) and collects every status it publishes. */
-async function run(location: FakeLocationService) {
+async function run(location: LocationService) {
   const statuses: S[] = [];
   const cubit = new LocationCubit(location);
   cubit.subscribe((s) => statuses.push(s.status));
@@ -77,5 +82,45 @@ describe('LocationCubit.fetchLocation', () => {
     expect(loaded.equals(new LocationState(S.loaded, null))).toBe(true);
     expect(loaded.equals(new LocationState(S.denied, position))).toBe(false);
     expect(loaded.copyWith(S.denied).position).toBe(position);
+  });
+
+  it.each([
+    ['the switch turned off since the check', new LocationServiceDisabledError(), S.locationServicesDisabled],
+    ['a refusal the check did not show', new PermissionDeniedError(), S.denied],
+    ['no fix in time', new Error('The position could not be found in time.'), S.locationServicesDisabled],
+  ] as const)(
+    'a position request that fails with no obstacle met (%s) still ends in a status',
+    async (_n, e, status) => {
+      const location = new FakeLocationService();
+      location.getCurrentPosition = () => Promise.reject(e);
+      const { statuses, error } = await run(location);
+      expect(statuses).toEqual([status]);
+      expect(error).toBe(e);
+    },
+  );
+});
+
+describe('LocationCubit over the browser’s location service', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a first opening with the switch off: one prompt, allowed, ends in the disabled status', async () => {
+    const { b, service } = fakeBrowser({ state: 'prompt', answer: 'unavailable' });
+    const { statuses, error } = await run(service);
+    expect(statuses).toEqual([S.locationServicesDisabled]);
+    expect(error).toBeInstanceOf(LocationServiceDisabledError);
+    expect(b.positionRequests).toBe(1);
+  });
+
+  it('a position that never comes gives up after 20 s with a status', async () => {
+    vi.useFakeTimers();
+    const { b, service } = fakeBrowser({ state: 'granted', answer: 'silent' });
+    const cubit = new LocationCubit(service);
+    const failed = cubit.firstFetch.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(cubit.state.status).toBe(S.initial);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await failed).toBeInstanceOf(Error);
+    expect(cubit.state.status).toBe(S.locationServicesDisabled);
+    expect(b.options).toEqual([expect.objectContaining({ timeout: 20_000 })]);
   });
 });

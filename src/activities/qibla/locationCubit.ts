@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/cubit';
 import { ValueRecord } from '../../core/equality';
-import type { LocationService, Position } from '../../platform/location/types';
+import { PermissionDeniedError, type LocationService, type Position } from '../../platform/location/types';
 
 export enum GeolocationStatus {
   initial = 'initial',
@@ -38,19 +38,35 @@ export class LocationCubit extends Cubit<LocationState> {
 
   /**
    * Publishes each obstacle it meets and still goes on to the position request, which
-   * fails while one remains; that failure ends the fetch with the service's error.
+   * fails while one remains; that failure ends the fetch with the service's error. A
+   * failure that no obstacle of this fetch explains (the switch found off only now, no
+   * fix in time) is published too, so the screen never waits for a position that is
+   * not coming.
    */
   async fetchLocation(): Promise<void> {
-    if (!(await this.location.isLocationServiceEnabled())) {
-      this.emit(this.state.copyWith(GeolocationStatus.locationServicesDisabled));
-    }
+    let obstacle = false;
+    const publish = (status: GeolocationStatus) => {
+      obstacle = true;
+      this.emit(this.state.copyWith(status));
+    };
+    if (!(await this.location.isLocationServiceEnabled())) publish(GeolocationStatus.locationServicesDisabled);
     let permission = await this.location.checkPermission();
     if (permission === 'denied') {
       permission = await this.location.requestPermission();
-      if (permission === 'denied') this.emit(this.state.copyWith(GeolocationStatus.denied));
+      if (permission === 'denied') publish(GeolocationStatus.denied);
     }
-    if (permission === 'deniedForever') this.emit(this.state.copyWith(GeolocationStatus.deniedForever));
-    const position = await this.location.getCurrentPosition();
+    if (permission === 'deniedForever') publish(GeolocationStatus.deniedForever);
+    let position: Position;
+    try {
+      position = await this.location.getCurrentPosition();
+    } catch (e) {
+      if (!obstacle) {
+        publish(
+          e instanceof PermissionDeniedError ? GeolocationStatus.denied : GeolocationStatus.locationServicesDisabled,
+        );
+      }
+      throw e;
+    }
     this.emit(this.state.copyWith(GeolocationStatus.loaded, position));
   }
 }

@@ -1,37 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationServiceDisabledError, PermissionDeniedError } from './types';
-import { WebLocationService } from './web';
-
-const PERMISSION_DENIED = 1;
-const POSITION_UNAVAILABLE = 2;
-
-/**
- * A browser whose permission state and position answers the test sets. `deny` is the
- * state a denied request leaves: "denied" when the browser keeps the refusal, "prompt"
- * when the prompt was only dismissed.
- */
-function browser(init: { state: PermissionState; answer: 'fix' | 'denied' | 'unavailable'; deny?: PermissionState }) {
-  const b = { ...init, positionRequests: 0 };
-  const geolocation = {
-    getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback) {
-      b.positionRequests++;
-      queueMicrotask(() => {
-        if (b.answer === 'fix') {
-          b.state = 'granted';
-          return ok({
-            coords: { latitude: 9.03, longitude: 38.74, accuracy: 12 },
-            timestamp: 1,
-          } as GeolocationPosition);
-        }
-        if (b.answer === 'denied') b.state = b.deny ?? 'denied';
-        const code = b.answer === 'denied' ? PERMISSION_DENIED : POSITION_UNAVAILABLE;
-        fail({ code, message: '', PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT: 3 } as GeolocationPositionError);
-      });
-    },
-  };
-  const permissions = { query: async () => ({ state: b.state }) };
-  return { b, service: new WebLocationService({ geolocation, permissions } as unknown as Navigator) };
-}
+import { fakeBrowser as browser } from './fakeBrowser';
 
 describe('WebLocationService', () => {
   it.each([
@@ -76,13 +45,26 @@ describe('WebLocationService', () => {
     expect(on.b.positionRequests).toBe(1);
   });
 
-  it('without the permission, remembers a switch found off and a refusal', async () => {
-    const { b, service } = browser({ state: 'prompt', answer: 'unavailable' });
-    expect(await service.isLocationServiceEnabled()).toBe(true);
-    await expect(service.getCurrentPosition()).rejects.toBeInstanceOf(LocationServiceDisabledError);
-    b.state = 'prompt';
+  it('not asked yet: the request that looks at the switch asks the user, and its answer serves the whole fetch', async () => {
+    for (const [answer, deny, enabled, permission, failure] of [
+      ['unavailable', undefined, false, 'whileInUse', LocationServiceDisabledError],
+      ['denied', 'prompt', true, 'denied', PermissionDeniedError],
+      ['denied', 'denied', true, 'deniedForever', PermissionDeniedError],
+    ] as const) {
+      const { b, service } = browser({ state: 'prompt', answer, deny });
+      expect(await service.isLocationServiceEnabled()).toBe(enabled);
+      const checked = await service.checkPermission();
+      expect(checked === 'denied' ? await service.requestPermission() : checked).toBe(permission);
+      await expect(service.getCurrentPosition()).rejects.toBeInstanceOf(failure);
+      expect(b.positionRequests).toBe(1);
+    }
+  });
+
+  it('refused later, still remembers the switch found off', async () => {
+    const { b, service } = browser({ state: 'granted', answer: 'unavailable' });
     expect(await service.isLocationServiceEnabled()).toBe(false);
-    b.answer = 'denied';
-    await expect(service.getCurrentPosition()).rejects.toBeInstanceOf(PermissionDeniedError);
+    await expect(service.getCurrentPosition()).rejects.toBeInstanceOf(LocationServiceDisabledError);
+    Object.assign(b, { state: 'denied', answer: 'denied' });
+    expect(await service.isLocationServiceEnabled()).toBe(false);
   });
 });

@@ -7,33 +7,37 @@ import {
 } from './types';
 
 // A position request made to learn whether the service is on, or to ask for the
-// permission, answers a position request that follows within this time: one fetch
+// permission, answers a request that follows within this time of its answer: one fetch
 // neither asks the device twice nor shows the user the prompt a second time.
 const PROBE_REUSE_MS = 5_000;
+/** How long a position may take once the user has allowed it, before the request gives up. */
+export const POSITION_TIMEOUT_MS = 20_000;
 
 type BrowserPermission = PermissionState | 'unsupported';
 
 /**
  * The Geolocation and Permissions APIs. A browser says nothing about the device's
  * location switch; it only fails a position request with "position unavailable"
- * while it is off. So the service counts as off after such a failure, and while the
- * permission is granted a position request answers the question directly.
+ * while it is off, and only once the user has allowed the request. So the question
+ * is answered by a position request, which asks the user where the permission is not
+ * given yet: the prompt the same fetch would show a moment later, answered once for both.
  * The permission the browser reports as "denied" is one it will not ask for again.
  */
 export class WebLocationService implements LocationService {
   private serviceOff = false;
-  private probe: { at: number; fix: Promise<Position> } | null = null;
+  private probe: { fix: Promise<Position>; settledAt: number | null } | null = null;
 
   constructor(private readonly nav: Navigator = navigator) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {
     if (!this.nav.geolocation) return false;
-    if ((await this.queryState()) !== 'granted') return !this.serviceOff;
     try {
-      await this.locateForLater();
+      await (this.recentProbe() ?? this.locateForLater());
       return true;
     } catch (e) {
-      return !(e instanceof LocationServiceDisabledError);
+      if (e instanceof LocationServiceDisabledError) return false;
+      // Refused: the switch cannot be seen, and the last answer stands.
+      return e instanceof PermissionDeniedError ? !this.serviceOff : true;
     }
   }
 
@@ -54,9 +58,10 @@ export class WebLocationService implements LocationService {
     if (!this.nav.geolocation) return 'denied';
     // A page asks for the permission by asking for a position.
     try {
-      await this.locateForLater();
+      await (this.recentProbe() ?? this.locateForLater());
       return 'whileInUse';
     } catch (e) {
+      // Any other failure (the switch off, no fix in time) comes after the user allowed the request.
       if (!(e instanceof PermissionDeniedError)) return 'whileInUse';
       // A dismissed prompt leaves the state at "prompt"; a refusal the browser keeps is "denied".
       return (await this.queryState()) === 'denied' ? 'deniedForever' : 'denied';
@@ -64,15 +69,24 @@ export class WebLocationService implements LocationService {
   }
 
   getCurrentPosition(): Promise<Position> {
-    const probe = this.probe;
+    const fix = this.recentProbe();
     this.probe = null;
-    if (probe && Date.now() - probe.at < PROBE_REUSE_MS) return probe.fix;
-    return this.locate();
+    return fix ?? this.locate();
+  }
+
+  /** The answer of a position request still running or answered just now. */
+  private recentProbe(): Promise<Position> | null {
+    const probe = this.probe;
+    if (!probe || (probe.settledAt !== null && Date.now() - probe.settledAt >= PROBE_REUSE_MS)) return null;
+    return probe.fix;
   }
 
   private locateForLater(): Promise<Position> {
     const fix = this.locate();
-    this.probe = { at: Date.now(), fix };
+    const probe = { fix, settledAt: null as number | null };
+    const settled = () => void (probe.settledAt = Date.now());
+    fix.then(settled, settled);
+    this.probe = probe;
     return fix;
   }
 
@@ -98,7 +112,7 @@ export class WebLocationService implements LocationService {
           }
           reject(new Error(err.message || 'The position could not be found in time.'));
         },
-        { enableHighAccuracy: true, maximumAge: 0 },
+        { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
       );
     });
   }
