@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CompassUnavailableError } from '../../platform/compass/types';
 import { FakeCompass } from '../../platform/compass/fake';
 import { FakeLocationService } from '../../platform/location/fake';
 import { FakePreferences, FakePreferencesStore } from '../../platform/preferences/fake';
@@ -174,11 +175,13 @@ describe('QiblaCompassCubit', () => {
     expect(compass.observed).toBe(false);
   });
 
-  it('a stream that fails later publishes its error', async () => {
+  it('a stream that fails later publishes its error, then the bearing again: the dial comes back, still', async () => {
     const { cubit, compass, states } = await setUp();
     await cubit.startCompass();
-    compass.fail(new Error('sensor went away'));
-    expect(states).toEqual([LONDON, 'CompassError(sensor went away)']);
+    compass.send(10);
+    compass.fail(new CompassUnavailableError());
+    compass.send(20);
+    expect(states).toEqual([LONDON, 'CompassHeading(10)', 'CompassError(Compass sensor is unavailable.)', LONDON]);
     expect(cubit.headingSubscription).toBeNull();
   });
 

@@ -118,8 +118,11 @@ export class QiblaCompassCubit extends Cubit<QiblaCompassState> {
       this.headingSubscription = events.subscribe({
         next: (event) => this.onHeadingEvent(event),
         error: (e: unknown) => {
+          // A stream that fails once listened to is a sensor found missing: its panel shows
+          // until the bearing brings the dial back, which no longer turns.
           this.headingSubscription = null;
           this.emit(new CompassError(errorText(e)));
+          if (this.pointerColour === POINTER_RED) this.emit(new QiblaReady(this.qiblaRadians));
         },
       });
     } catch (e) {
