@@ -2,6 +2,7 @@ import { expect, test, topPage } from './fixtures';
 import {
   HOME_ROUTE,
   LONDON_BEARING,
+  QIBLA_ROUTE,
   allowLocation,
   bearingKnown,
   heading,
@@ -136,13 +137,35 @@ test('a dismissed location prompt shows its panel; "TRY AGAIN" after the permiss
   expect(await settledDialDegrees(page)).toBeCloseTo(160, 3);
 });
 
-test('location refused for good: the settings panel, and "CLOSE" returns to the dashboard', async ({ page }) => {
+test('a first opening with the location switched off ends in its panel, not a silent compass', async ({
+  page,
+  context,
+}) => {
+  await openQiblaOn(page, { location: 'firstOpeningSwitchedOff' });
+  const q = qibla(page);
+  await expect(q.alert).toContainText('Location error');
+  await expect(q.alert).toContainText('Location services are disabled.');
+  await expect(q.compass).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('qibla-location-off.png') });
+  // Switched on again: "TRY AGAIN" finds the position.
+  await allowLocation(context);
+  await q.alert.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await bearingKnown(page);
+});
+
+test('location refused for good: the settings panel, a hint where the browser opens no settings, and "CLOSE" returns to the dashboard', async ({
+  page,
+}) => {
   await openQiblaOn(page, { location: 'refused' });
   const q = qibla(page);
   await expect(q.alert).toContainText(
     "Location permissions are denied. You need to grant location permissions in the app's settings to use Qibla compass.",
   );
-  await expect(q.alert.getByRole('button', { name: 'GO TO APP SETTINGS' })).toBeVisible();
+  // A browser opens no settings page for the app: the screen stays and tells where the permission is given.
+  await q.alert.getByRole('button', { name: 'GO TO APP SETTINGS' }).click();
+  await expect(q.alert).toContainText("allow Location in this site's settings");
+  await expect(topPage(page)).toHaveAttribute('data-route', QIBLA_ROUTE);
+  await page.screenshot({ path: test.info().outputPath('qibla-site-settings-hint.png') });
   await q.alert.getByRole('button', { name: 'CLOSE' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
 });

@@ -56,12 +56,20 @@ export function CompassErrorAlert({ message, onTryAgain }: { message: string; on
   );
 }
 
+/** Where a browser keeps a site's permissions, for a page that cannot open them itself. */
+export const SITE_SETTINGS_HINT =
+  "The browser cannot open its settings from here: allow Location in this site's settings (the icon beside the " +
+  "address, or the browser's menu), then open Qibla compass again.";
+
 export function LocationDeniedForeverAlert({
   onClose,
   onOpenSettings,
+  siteSettingsHint = false,
 }: {
   onClose: () => void;
   onOpenSettings: () => void;
+  /** Shown once the app's settings turned out not to open. */
+  siteSettingsHint?: boolean;
 }): ReactNode {
   return (
     <AlertPanel
@@ -73,6 +81,7 @@ export function LocationDeniedForeverAlert({
       {'Location permissions are denied. '}
       <br />
       {"You need to grant location permissions in the app's settings to use Qibla compass."}
+      {siteSettingsHint && <p style={{ marginBottom: 0 }}>{SITE_SETTINGS_HINT}</p>}
     </AlertPanel>
   );
 }

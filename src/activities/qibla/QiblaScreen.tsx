@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { useAppConfig, useAppServices, usePlatform, useReportError } from '../../app/root/AppServicesContext';
 import type { Activity } from '../../config/records';
@@ -88,8 +88,6 @@ function LocationView({ activity, rotation }: { activity: Activity; rotation: Ro
   const locationCubit = useCubit(LocationCubit);
   const compassCubit = useCubit(QiblaCompassCubit);
   const status = useCubitSelector(locationCubit, (s) => s.status);
-  const nav = useNavigator();
-  const platform = usePlatform();
   const reportError = useReportError();
 
   // The current status counts too: a fetch may have ended before this view was on screen.
@@ -114,18 +112,34 @@ function LocationView({ activity, rotation }: { activity: Activity; rotation: Ro
       />
     );
   }
-  if (status === GeolocationStatus.deniedForever) {
-    return (
-      <LocationDeniedForeverAlert
-        onClose={() => nav.pop()}
-        onOpenSettings={() => {
-          nav.pop();
-          void platform.permissions.openAppSettings();
-        }}
-      />
-    );
-  }
+  if (status === GeolocationStatus.deniedForever) return <DeniedForeverView />;
   return <CompassView activity={activity} rotation={rotation} />;
+}
+
+/**
+ * The screen is left once the settings page is open. Where none can be opened (a
+ * browser), the screen stays and says where the permission is given instead.
+ */
+function DeniedForeverView(): ReactNode {
+  const nav = useNavigator();
+  const platform = usePlatform();
+  const [settingsUnreachable, setSettingsUnreachable] = useState(false);
+  const opening = useRef(false);
+  const openSettings = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    const opened = await platform.permissions.openAppSettings().catch(() => false);
+    opening.current = false;
+    if (opened) nav.pop();
+    else setSettingsUnreachable(true);
+  };
+  return (
+    <LocationDeniedForeverAlert
+      onClose={() => nav.pop()}
+      onOpenSettings={() => void openSettings()}
+      siteSettingsHint={settingsUnreachable}
+    />
+  );
 }
 
 type CompassViewKind =
