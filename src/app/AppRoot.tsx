@@ -13,6 +13,7 @@ import { watchForUpdates } from './update/updateChecks';
 import type { ScreenTable } from './navigation/shellScreens';
 import type { AppServices } from './root/appServices';
 import { AppServicesProvider, useAppServices } from './root/AppServicesContext';
+import { muiThemeOf } from './common/muiTheme';
 
 /**
  * What the feature folders add to the app: the screen of each entry kind, and
@@ -126,7 +127,7 @@ function Application({
   useLayoutEffect(() => queueMicrotask(markFirstScreenLive), []);
 
   return (
-    <ThemeProvider theme={config.theme.muiTheme}>
+    <ThemeProvider theme={muiThemeOf(config.theme)}>
       <CssBaseline />
       <NavigatorView navigator={navigator} />
       <UpdatePrompt updates={platform.appUpdates} />

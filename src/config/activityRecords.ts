@@ -1,6 +1,6 @@
 import { ValueRecord } from '../core/equality';
 import type { RuntimePermission } from '../platform/permissions/types';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarActionRecord } from './appBarActionRecord';
 import type { GalleryPictureSource, RadioLinkSource } from './contentSource';
 import type { IconData } from './icon';
 import type { AppTheme } from './themes';
@@ -52,7 +52,7 @@ export interface ActivityFields {
   readonly subtitle: string;
   readonly keywords: readonly string[];
   readonly leadingButton: LeadingButton;
-  readonly extraActions: readonly AppBarAction[];
+  readonly extraActions: readonly AppBarActionRecord[];
   readonly theme: AppTheme | null;
   readonly showBanner: boolean;
   readonly bannerAdKinds: readonly string[];
@@ -69,7 +69,7 @@ export abstract class Activity extends ValueRecord implements ActivityFields {
   readonly subtitle: string;
   readonly keywords: readonly string[];
   readonly leadingButton: LeadingButton;
-  readonly extraActions: readonly AppBarAction[];
+  readonly extraActions: readonly AppBarActionRecord[];
   readonly theme: AppTheme | null;
   readonly showBanner: boolean;
   readonly bannerAdKinds: readonly string[];
@@ -188,7 +188,7 @@ export interface AboutFields {
   readonly contactUrl: string;
   readonly privacyUrl: null;
   readonly termsUrl: null;
-  readonly extraActions: readonly AppBarAction[];
+  readonly extraActions: readonly AppBarActionRecord[];
 }
 
 export class AboutActivity extends Activity {

@@ -4,5 +4,5 @@ export * from './appRecord';
 export * from './contentSource';
 export * from './dashboardRecords';
 export * from './serviceSettings';
-export type { AppBarAction, AppBarActionContext, AppBarMenuItem } from './appBarAction';
+export { AppBarActionRecord } from './appBarActionRecord';
 export { AlreadyInitializedError, NotInitializedError } from '../core/errors';

@@ -1,6 +1,5 @@
-import { createTheme, type Theme } from '@mui/material/styles';
 import { ValueRecord } from '../core/equality';
-import { cssColor, withOpacity, type Argb } from './colors';
+import type { Argb } from './colors';
 
 export class ColorScheme extends ValueRecord {
   constructor(
@@ -142,10 +141,10 @@ export class ComponentShapeTheme extends ValueRecord {
 
 /**
  * A theme of the app: colour roles, text themes, icon styles and the card
- * shape, with equality over them; the MUI theme is derived once on demand.
+ * shape, with equality over them. The shell makes the component library's theme of it
+ * (`muiThemeOf`, src/app/common/muiTheme.ts).
  */
 export class AppTheme extends ValueRecord {
-  private mui: Theme | null = null;
   constructor(
     readonly scheme: ColorScheme,
     readonly textTheme: TextThemeSpec,
@@ -177,65 +176,6 @@ export class AppTheme extends ValueRecord {
       this.cardTheme,
     ];
   }
-
-  get muiTheme(): Theme {
-    if (!this.mui) this.mui = toMuiTheme(this);
-    return this.mui;
-  }
-}
-
-function toMuiTheme(t: AppTheme): Theme {
-  const s = t.scheme;
-  const font = `"${t.textTheme.fontFamily}", "Noto Sans Ethiopic", "Noto Naskh Arabic", sans-serif`;
-  const variants: Record<string, object> = {};
-  for (const [name, size] of Object.entries(TEXT_STYLE_SIZES)) {
-    variants[TYPOGRAPHY_VARIANT[name as TextStyleName]] = {
-      fontFamily: font,
-      fontWeight: t.textTheme.fontWeight,
-      fontStyle: 'normal',
-      fontSize: `${size}px`,
-    };
-  }
-  return createTheme({
-    palette: {
-      mode: s.brightness,
-      primary: {
-        main: cssColor(primaryOrSurface(s)),
-        dark: cssColor(s.primaryVariant),
-        contrastText: cssColor(onPrimaryOrOnSurface(s)),
-      },
-      secondary: {
-        main: cssColor(s.secondary),
-        dark: cssColor(s.secondaryVariant),
-        contrastText: cssColor(s.onSecondary),
-      },
-      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
-      background: { default: cssColor(s.background), paper: cssColor(s.background) },
-      // Every themed text is in the one text colour; MUI's greyed secondary text would not be.
-      text: { primary: cssColor(t.textTheme.color), secondary: cssColor(t.textTheme.color) },
-      divider: cssColor(withOpacity(s.onSurface, 0.12)),
-    },
-    typography: {
-      fontFamily: font,
-      // Components that pick the regular or medium weight get the text theme's weight too.
-      fontWeightLight: t.textTheme.fontWeight,
-      fontWeightRegular: t.textTheme.fontWeight,
-      fontWeightMedium: t.textTheme.fontWeight,
-      ...variants,
-    },
-    components: {
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: `${t.iconStyle.size}px` } } },
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: cssColor(t.cardTheme.fill),
-            borderRadius: t.cardTheme.cornerRadius,
-            border: `${t.cardTheme.borderWidth}px solid ${cssColor(t.cardTheme.borderColor)}`,
-          },
-        },
-      },
-    },
-  });
 }
 
 function buildColorRolesTheme(textTheme: TextThemeSpec, iconStyle: IconStyle): AppTheme {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { buildAppConfig, ROUTES } from '../../config/appConfig';
-import { CustomPageActivity, type Activity, type AppConfig } from '../../config/records';
+import { AppBarActionRecord, CustomPageActivity, type Activity, type AppConfig } from '../../config/records';
+import { materialIcon } from '../../config/icon';
 import { NavigatorState } from '../../app/navigation/navigator';
-import type { AppBarAction } from '../../config/appBarAction';
 import { launchExternalUrl } from '../../app/common/launchExternalUrl';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
@@ -189,7 +189,7 @@ describe('copyCustomPageActivity', () => {
       lessons3.showBanner,
       lessons3.flags,
     ]);
-    const action: AppBarAction = { inlineView: () => null, menuItem: { label: 'Share', value: () => {} } };
+    const action = new AppBarActionRecord('Share', materialIcon(0xe80d), '/share');
     const withAction = copyCustomPageActivity(lessons3, [action]);
     expect(withAction.extraActions).toEqual([action]);
     expect(withAction.pagePath).toBe(lessons3.pagePath);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { developerLog } from '../../core/log';
-import type { AppBarAction } from '../../config/appBarAction';
-import { CustomPageActivity, type Activity, type AppConfig } from '../../config/records';
+import { CustomPageActivity, type Activity, type AppBarActionRecord, type AppConfig } from '../../config/records';
 import type { NavigatorState } from '../../app/navigation/navigator';
 import type { AssetBundle } from '../../platform/assets/types';
 import type { NavigationAction, NavigationActionPolicy } from '../../platform/webview/types';
@@ -94,7 +93,7 @@ function openBuilderLink(url: string, deps: UrlLoadingDeps): void {
 /** A copy of the record with its app-bar actions and page replaced where given. */
 export function copyCustomPageActivity(
   activity: CustomPageActivity,
-  extraActions?: readonly AppBarAction[],
+  extraActions?: readonly AppBarActionRecord[],
   pagePath?: string,
 ): CustomPageActivity {
   return new CustomPageActivity(

@@ -7,6 +7,7 @@ import { createTestServices, withServices } from '../root/testServices';
 import { buildSettings } from '../../config/settings';
 import { validateBuildSettings } from '../../config/settingsCheck';
 import { AboutContent } from './AboutScreen';
+import { muiThemeOf } from '../common/muiTheme';
 
 const config = buildAppConfig();
 
@@ -15,7 +16,7 @@ function renderContent() {
   render(
     withServices(
       createTestServices({ config, platform: { urlLauncher } }),
-      <ThemeProvider theme={config.theme.muiTheme}>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
         <AboutContent activity={aboutActivity()} />
       </ThemeProvider>,
     ),

@@ -4,7 +4,7 @@ import { useActivityLauncher, useAppConfig, usePlatform } from '../root/AppServi
 import type { DashboardActivity, DashboardButton } from '../../config/records';
 import type { AppTheme } from '../../config/themes';
 import { useNavigator } from '../navigation/NavigatorView';
-import type { AppBarAction } from '../../config/appBarAction';
+import type { AppBarAction } from '../scaffold/appBarAction';
 import { appBarElevationFor, frameActions } from '../scaffold/appBarActions';
 import { ActivityAppBar } from '../scaffold/ActivityAppBar';
 import { CrossFade } from '../scaffold/CrossFade';

@@ -9,6 +9,7 @@ import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { NavigationDrawer } from './NavigationDrawer';
 import { settle } from '../scaffold/frameTestHarness';
+import { muiThemeOf } from '../common/muiTheme';
 
 const config = buildAppConfig();
 
@@ -37,7 +38,7 @@ function setup() {
   render(
     withServices(
       services,
-      <ThemeProvider theme={config.theme.muiTheme}>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
         <NavigatorView navigator={nav} />
       </ThemeProvider>,
     ),

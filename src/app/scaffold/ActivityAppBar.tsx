@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import { ActivityToolbar } from '../search/SearchAppBar';
 import { SearchBoxOverlay, TOOLBAR_HEIGHT, TOP_INSET, useSearchOpen } from '../search/searchFrame';
-import type { AppBarAction } from '../../config/appBarAction';
+import type { AppBarAction } from './appBarAction';
 
 export interface ActivityAppBarProps {
   actions: readonly AppBarAction[];

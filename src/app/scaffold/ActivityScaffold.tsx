@@ -14,6 +14,7 @@ import { SearchControllersProvider, useSearchQuery, useSearchShown } from '../se
 import { appBarElevationFor, frameActions } from './appBarActions';
 import { CrossFade } from './CrossFade';
 import { FrameContext, type FrameHandle } from './frameContext';
+import { muiThemeOf } from '../common/muiTheme';
 
 /** The frame's theme: the activity's own, else the app's. */
 export function frameTheme(activity: Activity, appTheme: AppTheme): AppTheme {
@@ -56,7 +57,7 @@ export function FrameShell({ activity, children }: { activity: Activity; childre
   );
   useStoreListingRead();
   return (
-    <ThemeProvider theme={theme.muiTheme}>
+    <ThemeProvider theme={muiThemeOf(theme)}>
       <FrameContext.Provider value={handle}>
         <div
           className="screen activity-frame"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { AppBarAction } from '../../config/appBarAction';
+import type { AppBarAction } from './appBarAction';
 
 /** The open overflow menu of an app bar, below its button. */
 export function OverflowMenu({

@@ -7,12 +7,12 @@ import { DeferredPart, useDeferredPart } from '../common/deferredPart';
 import { useAppServices } from '../root/AppServicesContext';
 import { isOpaque } from '../../config/colors';
 import { materialIcon, type IconData } from '../../config/icon';
-import { SearchType, type Activity } from '../../config/records';
+import { SearchType, type Activity, type AppBarActionRecord } from '../../config/records';
 import { primaryOrSurface, type AppTheme } from '../../config/themes';
 import { useLocalHistoryEntry, useNavigator } from '../navigation/NavigatorView';
 import { shareApp } from '../share/shareApp';
 import { SearchModeController, StartSearch } from '../search/searchMode';
-import type { AppBarAction, AppBarActionContext } from '../../config/appBarAction';
+import type { AppBarAction, AppBarActionContext } from './appBarAction';
 import { AppTooltip } from '../common/AppTooltip';
 
 /** An action drawn inline as an icon button. */
@@ -53,6 +53,13 @@ export class ShareAction extends IconAction {
   }
 }
 
+/** An action an activity record adds: an icon button that opens its screen by name. */
+function recordedAction(record: AppBarActionRecord): AppBarAction {
+  return new IconAction(record.icon, record.label, record.label, (c) => {
+    void c.navigator.pushNamed(record.route);
+  });
+}
+
 /**
  * The app-bar actions of both frames: Search when the activity is searchable, its own
  * actions, Share where the frame offers it, then About except on the About screen.
@@ -60,7 +67,7 @@ export class ShareAction extends IconAction {
 export function frameActions(activity: Activity, { share = false }: { share?: boolean } = {}): AppBarAction[] {
   return [
     ...(activity.searchType !== SearchType.none ? [SearchAction] : []),
-    ...activity.extraActions,
+    ...activity.extraActions.map(recordedAction),
     ...(share ? [new ShareAction()] : []),
     ...(activity.route !== '/about' ? [AboutAction] : []),
   ];

@@ -10,6 +10,7 @@ import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { AppServices } from '../root/appServices';
 import { createTestServices, withServices } from '../root/testServices';
+import { muiThemeOf } from '../common/muiTheme';
 
 /** A test root with the holder filled as the app root fills it, on a device of the given system. */
 export function frameServices(
@@ -42,7 +43,7 @@ export function renderFrames(
   render(
     withServices(
       services,
-      <ThemeProvider theme={config.theme.muiTheme}>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
         <NavigatorView navigator={navigator} />
       </ThemeProvider>,
     ),

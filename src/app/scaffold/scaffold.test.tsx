@@ -2,32 +2,15 @@ import type { ReactNode } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aboutActivity, qiblaActivity, ROUTES } from '../../config/appConfig';
-import { QiblaActivity, SearchType, type LeadingButton } from '../../config/records';
+import { AppBarActionRecord, QiblaActivity, SearchType, type LeadingButton } from '../../config/records';
+import { materialIcon } from '../../config/icon';
 import { appBarElevationFor } from './appBarActions';
-import type { AppBarAction } from '../../config/appBarAction';
 import { ActivityScaffold } from './ActivityScaffold';
-import type { NavigatorState } from '../navigation/navigator';
 import { renderFrames, settle } from './frameTestHarness';
 import { buildAppTheme, AppTheme, ColorScheme, appColorScheme } from '../../config/themes';
 
-const performed: string[] = [];
-
 /** An extra action of an activity, as a configuration might add one. */
-const extraAction = (label: string): AppBarAction => ({
-  inlineView: (c) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => performed.push(`${label} ${(c.navigator as NavigatorState).stack.length}`)}
-    >
-      {label}
-    </button>
-  ),
-  menuItem: {
-    label,
-    value: (c) => performed.push(`${label} from menu ${(c.navigator as NavigatorState).stack.length}`),
-  },
-});
+const extraAction = (label: string) => new AppBarActionRecord(label, materialIcon(0xe5c3), '/extra');
 
 function activity(opts: { search?: boolean; extras?: number; leadingButton?: LeadingButton; title?: string } = {}) {
   return new QiblaActivity({
@@ -43,7 +26,11 @@ function activity(opts: { search?: boolean; extras?: number; leadingButton?: Lea
 /** Opens the frame of `a` above a first screen, so that its back arrow has somewhere to go. */
 async function openFrame(a: QiblaActivity | ReturnType<typeof aboutActivity>, body: ReactNode = <p>the content</p>) {
   const h = renderFrames(
-    { '/first': () => <p>first</p>, '/frame': () => <ActivityScaffold activity={a} body={body} /> },
+    {
+      '/first': () => <p>first</p>,
+      '/frame': () => <ActivityScaffold activity={a} body={body} />,
+      '/extra': () => <p>extra</p>,
+    },
     '/first',
   );
   await act(async () => {
@@ -54,10 +41,6 @@ async function openFrame(a: QiblaActivity | ReturnType<typeof aboutActivity>, bo
 }
 
 const toolbar = () => within(document.querySelector('.route-page:last-child .MuiToolbar-root') as HTMLElement);
-
-beforeEach(() => {
-  performed.length = 0;
-});
 
 describe('the activity frame app bar', () => {
   it.each([
@@ -96,7 +79,11 @@ describe('the activity frame app bar', () => {
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Extra 3' }));
     await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
-    expect(performed).toEqual(['Extra 3 from menu 2']);
+    await settle();
+    // Opened above the frame's own route, not above the menu's entry.
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/first', '/frame', '/extra']);
+    await act(async () => navigator.pop());
+    await settle();
     await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     await settle();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { AppBarAction } from '../../config/appBarAction';
+import type { AppBarAction } from '../scaffold/appBarAction';
 import { AppBarActions } from '../scaffold/appBarActions';
 import { LeadingControl } from '../scaffold/LeadingControl';
 import { SearchBoxOverlay, TOOLBAR_HEIGHT, TOP_INSET, useSearchOpen } from './searchFrame';

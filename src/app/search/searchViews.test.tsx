@@ -9,6 +9,7 @@ import { createTestServices, withServices } from '../root/testServices';
 import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
 import { searchResultTitle } from './SearchResultTile';
 import { SearchResult, SearchResultsHolder, type SearchSource } from './searchResults';
+import { muiThemeOf } from '../common/muiTheme';
 
 const config = buildAppConfig();
 
@@ -41,7 +42,7 @@ function showPanel(variant: 'scaffold' | 'dashboard') {
   render(
     withServices(
       createTestServices({ config }),
-      <ThemeProvider theme={config.theme.muiTheme}>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
         <NavigatorView navigator={nav} />
       </ThemeProvider>,
     ),

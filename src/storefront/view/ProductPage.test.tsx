@@ -12,6 +12,7 @@ import { OptionPayload } from '../data/product';
 import { ProductPage, productErrorTitle } from './ProductPage';
 import { StorefrontProviders, StorefrontScope } from './providers';
 import { MissingStorefrontSettingsError, PRODUCT_LOAD_ERROR, createStorefrontRepository } from '../data/repository';
+import { muiThemeOf } from '../../app/common/muiTheme';
 
 // The page waits on a real server; a busy machine answers slowly.
 configure({ asyncUtilTimeout: 5000 });
@@ -52,7 +53,7 @@ function renderPage(providers: StorefrontProviders, productId: string) {
   });
   navigator.setInitialRoute('/');
   return render(
-    <ThemeProvider theme={appTheme().muiTheme}>
+    <ThemeProvider theme={muiThemeOf(appTheme())}>
       <NavigatorView navigator={navigator} />
     </ThemeProvider>,
   );

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { buildActivityTheme, buildAppTheme } from './themes';
+import { buildActivityTheme, buildAppTheme } from '../../config/themes';
+import { muiThemeOf } from './muiTheme';
 
 describe.each([
   ['app theme', buildAppTheme],
@@ -33,7 +34,7 @@ describe.each([
       'medium',
     ],
   ])('%s is black Roboto 300', (_kind, view, text) => {
-    render(<ThemeProvider theme={build().muiTheme}>{view}</ThemeProvider>);
+    render(<ThemeProvider theme={muiThemeOf(build())}>{view}</ThemeProvider>);
     const style = getComputedStyle(screen.getByText(text));
     expect(style.color).toBe('rgb(0, 0, 0)');
     expect(style.fontWeight).toBe('300');

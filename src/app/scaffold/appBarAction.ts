@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Platform } from '../platform/platform';
+import type { Platform } from '../../platform/platform';
 
 /** What of the app's configuration an action reads; the app's `AppConfig` is one. */
 export interface ActionAppInfo {
@@ -34,7 +34,8 @@ export interface AppBarMenuItem {
 
 /**
  * One app-bar action: the view shown inline and the menu row used when it overflows.
- * Activity records list the actions they add; the frame draws them.
+ * The built-in ones and those an activity record lists (`AppBarActionRecord`) are made
+ * into these by `frameActions`.
  */
 export interface AppBarAction {
   inlineView(context: AppBarActionContext): ReactNode;

@@ -1,0 +1,20 @@
+import { ValueRecord } from '../core/equality';
+import type { IconData } from './icon';
+
+/**
+ * An action an activity adds to its app bar, as data: its icon, its label (the button's
+ * name, and the menu row's when it overflows) and the screen it opens by name. The shell
+ * draws it as the built-in actions are drawn.
+ */
+export class AppBarActionRecord extends ValueRecord {
+  constructor(
+    readonly label: string,
+    readonly icon: IconData,
+    readonly route: string,
+  ) {
+    super();
+  }
+  equalityProps() {
+    return [this.label, this.icon, this.route];
+  }
+}
