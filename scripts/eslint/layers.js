@@ -1,41 +1,105 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 /**
- * The layers of src/, lowest first. A module may import from its own layer and the
- * layers below it; a feature folder (an activity kind, the storefront) imports no
- * other feature folder. Tests and test support may reach across to set things up.
+ * The layers of src/, lowest first. A module may import from its own layer and the layers
+ * below it; a feature folder (an activity kind, the storefront) imports no other feature
+ * folder. Two layers are narrower: the configuration is data, so besides `core` it sees
+ * only the platform's interfaces (`platform/**\/types.ts`); the service worker is a build of
+ * its own and shares only `core` and the push payload's parser with the app, and nothing
+ * of the app imports it. Every folder of src/ has its place: a new one is refused until it
+ * is given one here. Tests and test support may reach across to set things up.
+ *
+ * A specifier is resolved as TypeScript resolves it (relative, absolute, or through the
+ * `paths` of the project's tsconfig), then as the bundler would (a root-relative `/src/…`,
+ * a file with a query), so no way of writing an import goes around the rule.
  */
-const SRC = path.resolve('src');
+const FOLDERS = {
+  core: { rank: 0 },
+  platform: { rank: 1 },
+  config: { rank: 2 },
+  services: { rank: 3 },
+  app: { rank: 4 },
+  activities: { rank: 5, feature: (second) => `activities/${second}` },
+  storefront: { rank: 5, feature: () => 'storefront' },
+  serviceWorker: { rank: 6 },
+  test: { rank: 7 },
+};
+/** The files at the top of src/: the screen table, the composition root, the entry points. */
+const ENTRY = { name: 'entry', rank: 6, feature: null };
 
-/** The layer of a file under src/, as [rank, feature folder or null]. */
-function layerOf(file) {
-  const rel = path.relative(SRC, file).split(path.sep);
-  if (rel[0] === '..' || rel.length === 0) return null;
-  const [top, second] = rel;
-  if (rel.length === 1) return { name: 'entry', rank: 6, feature: null };
-  switch (top) {
-    case 'core':
-      return { name: 'core', rank: 0, feature: null };
-    case 'platform':
-      return { name: 'platform', rank: 1, feature: null };
-    case 'config':
-      return { name: 'config', rank: 2, feature: null };
-    case 'app':
-      return { name: 'app', rank: 4, feature: null };
-    case 'services':
-      return { name: 'services', rank: 3, feature: null };
-    case 'activities':
-      return { name: 'activities', rank: 5, feature: `activities/${second}` };
-    case 'storefront':
-      return { name: 'storefront', rank: 5, feature: 'storefront' };
-    case 'test':
-      return { name: 'test', rank: 7, feature: null };
-    default:
-      return null;
-  }
+const CONFIG_MAY_IMPORT = (to) => to.name === 'core' || /^platform\/(?:.+\/)?types\.ts$/.test(to.rel);
+const WORKER_MAY_IMPORT = (to) => to.name === 'core' || to.rel === 'platform/push/payload.ts';
+
+/** The layer of a path under `src`, or null outside it; `unplaced` for a folder of no layer. */
+function layerOf(src, file) {
+  const rel = path.relative(src, file);
+  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  if (parts.length === 1) return { ...ENTRY, rel: parts[0] };
+  const [top, second] = parts;
+  const folder = Object.hasOwn(FOLDERS, top) ? FOLDERS[top] : null;
+  if (!folder) return { name: 'unplaced', folder: top, rel: parts.join('/') };
+  return {
+    name: top,
+    rank: folder.rank,
+    feature: folder.feature ? folder.feature(second) : null,
+    rel: parts.join('/'),
+  };
 }
 
-const isTest = (file) => /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}test${path.sep}`);
+const isTest = (layer) => layer.name === 'test' || /\.test\.tsx?$/.test(layer.rel);
+
+const resolvers = new Map();
+
+/** TypeScript's resolution with the compiler options of `tsconfig` (cached per file). */
+function resolverFor(tsconfig) {
+  let resolver = resolvers.get(tsconfig);
+  if (resolver) return resolver;
+  const host = { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} };
+  const options = (existsSync(tsconfig) && ts.getParsedCommandLineOfConfigFile(tsconfig, {}, host)?.options) || {
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+  };
+  const cache = ts.createModuleResolutionCache(path.dirname(tsconfig), (name) => name, options);
+  resolver = (specifier, importer) => {
+    const found = ts.resolveModuleName(specifier, importer, options, ts.sys, cache).resolvedModule;
+    return found && !found.isExternalLibraryImport ? found.resolvedFileName : null;
+  };
+  resolvers.set(tsconfig, resolver);
+  return resolver;
+}
+
+/** Where `specifier` lands, or null for a package. */
+function resolveImport(specifier, importer, root, resolve) {
+  const resolved = resolve(specifier, importer);
+  if (resolved) return resolved;
+  // What TypeScript does not resolve (a stylesheet, `?raw`), the bundler still may.
+  const bare = specifier.replace(/[?#].*$/, '');
+  if (bare.startsWith('.')) return path.resolve(path.dirname(importer), bare);
+  if (path.isAbsolute(bare)) {
+    // The bundler reads `/src/…` from the project's root; a full path stays as it is.
+    return bare.startsWith(root + path.sep) ? bare : path.join(root, bare);
+  }
+  return null;
+}
+
+const SRC_OF = (cwd) => path.join(cwd, 'src');
+
+/** Why `from` may not import `to`, as a message id, or null when it may. */
+function refusal(from, to) {
+  if (to.name === 'unplaced') return 'unplaced';
+  if (from.feature && to.feature === from.feature) return null;
+  if (from.name === to.name && !from.feature) return null;
+  if (to.name === 'test') return 'testSupport';
+  if (from.name === 'serviceWorker') return WORKER_MAY_IMPORT(to) ? null : 'worker';
+  if (to.name === 'serviceWorker') return 'intoWorker';
+  if (from.name === 'config') return CONFIG_MAY_IMPORT(to) ? null : 'config';
+  if (to.rank > from.rank) return 'upward';
+  if (to.feature && from.feature) return 'feature';
+  return null;
+}
 
 export const layersPlugin = {
   rules: {
@@ -43,32 +107,60 @@ export const layersPlugin = {
       meta: {
         type: 'problem',
         docs: { description: 'imports follow the layers of src/' },
-        schema: [],
+        schema: [
+          {
+            type: 'object',
+            properties: { tsconfig: { type: 'string' } },
+            additionalProperties: false,
+          },
+        ],
         messages: {
           upward: '{{from}} may not import {{to}} ("{{source}}"): it is a higher layer.',
           feature: '{{from}} may not import another feature folder ({{to}}, "{{source}}").',
+          config: 'The configuration may import only core and platform/**/types, not {{to}} ("{{source}}").',
+          worker: 'The service worker may import only core and platform/push/payload.ts, not {{to}} ("{{source}}").',
+          intoWorker: '{{from}} may not import the service worker ("{{source}}"): it is a build of its own.',
+          testSupport: '{{from}} may not import test support ("{{source}}").',
+          unplaced: 'src/{{folder}}/ is in no layer: give it a place in scripts/eslint/layers.js ("{{source}}").',
+          fileUnplaced: 'src/{{folder}}/ is in no layer: give it a place in scripts/eslint/layers.js.',
         },
       },
       create(context) {
+        const cwd = context.cwd;
+        const src = SRC_OF(cwd);
         const file = context.filename;
-        const from = layerOf(file);
-        if (!from || isTest(file)) return {};
-        const check = (node) => {
-          const source = node.source?.value;
-          if (typeof source !== 'string' || !source.startsWith('.')) return;
-          const to = layerOf(path.resolve(path.dirname(file), source));
+        const from = layerOf(src, file);
+        if (!from) return {};
+        if (from.name === 'unplaced') {
+          return {
+            Program: (node) => context.report({ node, messageId: 'fileUnplaced', data: { folder: from.folder } }),
+          };
+        }
+        if (isTest(from)) return {};
+        const resolve = resolverFor(path.resolve(cwd, context.options[0]?.tsconfig ?? 'tsconfig.app.json'));
+        const check = (node, source) => {
+          if (typeof source !== 'string') return;
+          const target = resolveImport(source, file, cwd, resolve);
+          const to = target ? layerOf(src, target) : null;
           if (!to) return;
-          if (to.rank > from.rank) {
-            context.report({ node, messageId: 'upward', data: { from: from.name, to: to.name, source } });
-          } else if (to.feature && from.feature && to.feature !== from.feature) {
-            context.report({ node, messageId: 'feature', data: { from: from.feature, to: to.feature, source } });
-          }
+          const messageId = refusal(from, to);
+          if (!messageId) return;
+          const name = (layer) => layer.feature ?? layer.name;
+          context.report({
+            node,
+            messageId,
+            data: { from: name(from), to: to.name === 'entry' ? to.rel : name(to), source, folder: to.folder },
+          });
         };
+        const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
         return {
-          ImportDeclaration: check,
-          ExportNamedDeclaration: check,
-          ExportAllDeclaration: check,
-          ImportExpression: check,
+          ImportDeclaration: (node) => check(node, literal(node.source)),
+          ExportNamedDeclaration: (node) => check(node, literal(node.source)),
+          ExportAllDeclaration: (node) => check(node, literal(node.source)),
+          ImportExpression: (node) => check(node, literal(node.source)),
+          // `typeof import('…')` and `import x = require('…')`
+          TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.argument)),
+          TSExternalModuleReference: (node) => check(node, literal(node.expression)),
         };
       },
     },

@@ -1,5 +1,4 @@
-import { notificationOpenedMessage } from '../platform/push/payload';
-import type { OSNotification } from '../platform/push/types';
+import { notificationOpenedMessage, type OSNotification } from '../platform/push/payload';
 
 /** What the worker uses of its clients (the browser's Clients and WindowClient). */
 export interface WindowLike {

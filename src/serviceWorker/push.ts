@@ -1,5 +1,4 @@
-import { parsePushPayload, readNotification } from '../platform/push/payload';
-import type { OSNotification } from '../platform/push/types';
+import { parsePushPayload, readNotification, type OSNotification } from '../platform/push/payload';
 import { handOverOpenedNotification, type ClientsLike } from './handOver';
 
 declare const self: ServiceWorkerGlobalScope;

@@ -1,5 +1,8 @@
 import type { OSNotification } from './types';
 
+/** The worker shares only this file with the app, so it takes the notification's shape from here. */
+export type { OSNotification };
+
 /**
  * The wire shapes shared by the service worker and the page. Everything that arrives
  * from outside (a push payload, a notification's stored data, a message from the
