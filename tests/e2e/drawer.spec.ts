@@ -33,7 +33,9 @@ test('the home dashboard opens the drawer: header, ten rows in two groups, About
   expect(Math.min(openX, closeX)).toBeLessThan(lastX);
   expect(Math.max(openX, closeX)).toBeGreaterThan(firstX);
   expect(await menu.rowTitles()).toEqual(ROWS.map(([title]) => title));
-  await expect(menu.list.getByRole('separator')).toHaveCount(2);
+  // The group lines are drawn only: hidden from assistive technology, so the list holds list items alone.
+  await expect(menu.list.getByRole('separator', { includeHidden: true })).toHaveCount(2);
+  await expect(menu.list.getByRole('separator')).toHaveCount(0);
   const about = menu.about;
   await expect(about).toBeVisible();
   await expect(menu.list.getByRole('button', { name: 'About' })).toHaveCount(0);

@@ -51,7 +51,7 @@ export function CropFrame({ title, bytes, controller }: CropFrameProps): ReactNo
           </Typography>
         </Toolbar>
       </AppBar>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CropView
           controller={controller}
           bytes={bytes}
@@ -64,7 +64,7 @@ export function CropFrame({ title, bytes, controller }: CropFrameProps): ReactNo
             controller.crop?.();
           }}
         />
-      </div>
+      </main>
     </div>
   );
 }

@@ -177,7 +177,7 @@ function PagerFrame({ startIndex, pictures, currentIndex, onIndexChanged, busy }
   };
 
   return (
-    <div
+    <main
       className="photo-page"
       data-overlay={overlayVisible ? 'visible' : 'hidden'}
       style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
@@ -248,7 +248,7 @@ function PagerFrame({ startIndex, pictures, currentIndex, onIndexChanged, busy }
         </div>
       )}
       {busy && <CentredSpinner label="Saving" zIndex={3} />}
-    </div>
+    </main>
   );
 }
 

@@ -8,6 +8,8 @@ import { useBannerManager, usePlatform } from '../root/AppServicesContext';
 import { BannerCubit } from './bannerCubit';
 
 const AD_KIND = 'adMobBanner';
+/** The banner's landmark, so that a screen reader can tell the ad from the screen's content. */
+export const BANNER_LABEL = 'Advertisement';
 
 function EmptyBar(): ReactNode {
   return <div data-testid="banner-bar-empty" style={{ width: 0, height: 0 }} />;
@@ -89,7 +91,11 @@ function AdMobBanner({ provider }: { provider: BannerProvider }): ReactNode {
 /** Full width, a thin black line on top, 16 above and 8 below the banner, clear of system bars. */
 export function buildBannerFrame(banner: ReactNode): ReactNode {
   return (
-    <div data-testid="banner-bar" style={{ width: '100%', boxSizing: 'border-box', paddingBottom: 8, flex: 'none' }}>
+    <section
+      data-testid="banner-bar"
+      aria-label={BANNER_LABEL}
+      style={{ width: '100%', boxSizing: 'border-box', paddingBottom: 8, flex: 'none' }}
+    >
       {/* A filled strip rather than a border: browsers round thin borders up to a whole pixel. */}
       <div data-testid="banner-bar-line" style={{ height: 0.5, background: '#000', marginBottom: 16 }} />
       <div
@@ -105,6 +111,6 @@ export function buildBannerFrame(banner: ReactNode): ReactNode {
       >
         {banner}
       </div>
-    </div>
+    </section>
   );
 }

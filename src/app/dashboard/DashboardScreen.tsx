@@ -55,6 +55,7 @@ export function DashboardScreen({ dashboard, theme }: { dashboard: DashboardActi
     >
       <DashboardHeader dashboard={dashboard} theme={theme} shrinkOffset={offset} innerBoxIsScrolled={bodyScrolled} />
       <CrossFade
+        as="main"
         showSecond={showingResults}
         first={<DashboardBody buttons={buttons} columns={dashboard.columnCount} />}
         second={<DashboardSearchResultsView />}

@@ -66,8 +66,10 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
 function GroupDivider({ divider }: { divider: DrawerDivider }): ReactNode {
   const space = (divider.height - divider.thickness) / 2;
   return (
+    // Only a drawn line between groups: left out of the list a screen reader reads.
     <Divider
       component="li"
+      aria-hidden
       sx={{
         mt: `${space}px`,
         mb: `${space}px`,
@@ -167,9 +169,11 @@ function DrawerContent({ drawer, open }: { drawer: AppDrawer; open: boolean }): 
   return (
     <>
       <DrawerHeader drawer={drawer} />
-      <DrawerList drawer={drawer} enabled={open} />
-      <Divider sx={{ flexShrink: 0, borderColor: theme.palette.text.primary, borderBottomWidth: '0.4px' }} />
-      <AboutDrawerEntry enabled={open} />
+      <nav style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <DrawerList drawer={drawer} enabled={open} />
+        <Divider sx={{ flexShrink: 0, borderColor: theme.palette.text.primary, borderBottomWidth: '0.4px' }} />
+        <AboutDrawerEntry enabled={open} />
+      </nav>
     </>
   );
 }

@@ -101,7 +101,7 @@ function ActivityFrameBody({ activity, body }: { activity: Activity; body: React
         elevation={appBarElevationFor(theme)}
         onQuery={onQuery}
       />
-      <CrossFade fill showSecond={showingResults} first={body} second={<SearchResultsView />} />
+      <CrossFade as="main" fill showSecond={showingResults} first={body} second={<SearchResultsView />} />
     </>
   );
 }

@@ -14,6 +14,7 @@ export function CrossFade({
   second,
   fill = false,
   style,
+  as: Holder = 'div',
 }: {
   showSecond: boolean;
   first: ReactNode;
@@ -21,6 +22,8 @@ export function CrossFade({
   /** Both children fill the given area (else they stack and the area follows the shown one). */
   fill?: boolean;
   style?: CSSProperties;
+  /** The holder's element: `main` where the pair is the screen's content. */
+  as?: 'div' | 'main';
 }): ReactNode {
   const [settled, setSettled] = useState(showSecond);
   useEffect(() => {
@@ -52,9 +55,9 @@ export function CrossFade({
   };
 
   return (
-    <div style={{ ...(fill ? { position: 'relative', flex: 1, minHeight: 0 } : { display: 'grid' }), ...style }}>
+    <Holder style={{ ...(fill ? { position: 'relative', flex: 1, minHeight: 0 } : { display: 'grid' }), ...style }}>
       {layer(!showSecond, first, 'first')}
       {layer(showSecond, second, 'second')}
-    </div>
+    </Holder>
   );
 }

@@ -41,7 +41,7 @@ export function useSearchQuery(): (query: string) => void {
 /** The search box laid over a toolbar, below the status bar, from edge to edge. */
 export function SearchBoxOverlay({ onQuery, height }: { onQuery: (query: string) => void; height: string }): ReactNode {
   return (
-    <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}>
+    <div role="search" style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}>
       <SearchBox onQuery={onQuery} height={height} />
     </div>
   );
