@@ -1,12 +1,12 @@
 import { parsePushPayload, readNotification, type OSNotification } from '../platform/push/payload';
-import { handOverOpenedNotification, type ClientsLike } from './handOver';
+import { openNotification, type ClientsLike } from './handOver';
 
 declare const self: ServiceWorkerGlobalScope;
 
 /**
- * Push messages become notifications; an opened one goes to the app's window (opened
- * for it when none is open), which takes it from there. A payload of any other shape
- * is dropped rather than shown half-built.
+ * Push messages become notifications. An opened one with a web link opens that link;
+ * any other goes to the app's window (opened for it when none is open), which takes it
+ * from there. A payload of any other shape is dropped rather than shown half-built.
  */
 export function installPushHandlers(): void {
   self.addEventListener('push', (event) => {
@@ -26,9 +26,7 @@ export function installPushHandlers(): void {
     event.notification.close();
     const notification = readNotification(event.notification.data);
     if (notification) {
-      event.waitUntil(
-        handOverOpenedNotification(notification, self.clients as unknown as ClientsLike, self.registration.scope),
-      );
+      event.waitUntil(openNotification(notification, self.clients as unknown as ClientsLike, self.registration.scope));
     }
   });
 }

@@ -24,6 +24,8 @@ describe('parsePushPayload', () => {
     ['a number as link', { title: 'T', body: 'B', launchUrl: 3 }, null],
     ['a list as data', { title: 'T', body: 'B', additionalData: ['path'] }, null],
     ['a text as data', { title: 'T', body: 'B', additionalData: 'path' }, null],
+    ['a "path" that is not text', { title: 'T', body: 'B', additionalData: { path: 42 } }, null],
+    ['data without "path"', { title: 'T', body: 'B', launchUrl: 'https://x.example/', additionalData: { a: 1 } }, null],
     ['a list', [{ title: 'T', body: 'B' }], null],
     ['a bare text', 'T', null],
   ])('%s', (_name, value, expected) => {
@@ -41,7 +43,7 @@ describe('parsePushPayload', () => {
         title: fc.oneof(fc.string(), fc.jsonValue()),
         body: fc.oneof(fc.string(), fc.jsonValue()),
         launchUrl: fc.jsonValue(),
-        additionalData: fc.jsonValue(),
+        additionalData: fc.oneof(fc.jsonValue(), fc.record({ path: fc.jsonValue() }, { requiredKeys: [] })),
       },
       { requiredKeys: [] },
     );
@@ -57,9 +59,7 @@ describe('parsePushPayload', () => {
         expect(typeof p.title).toBe('string');
         expect(typeof p.body).toBe('string');
         expect(p.launchUrl === null || typeof p.launchUrl === 'string').toBe(true);
-        expect(
-          p.additionalData === null || (typeof p.additionalData === 'object' && !Array.isArray(p.additionalData)),
-        ).toBe(true);
+        expect(p.additionalData === null || typeof p.additionalData.path === 'string').toBe(true);
       }),
     );
   });

@@ -36,13 +36,18 @@ function own(record: Json, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-/** Reads the launch URL and additional data; undefined when either has the wrong type. */
+/**
+ * Reads the launch URL and additional data; undefined when either has the wrong type.
+ * Additional data must carry its "path" as text: opening the notification reads it.
+ */
 export function readNotification(value: unknown): OSNotification | undefined {
   if (!isPlainObject(value)) return undefined;
   const launchUrl = own(value, 'launchUrl') ?? null;
   const additionalData = own(value, 'additionalData') ?? null;
   if (launchUrl !== null && typeof launchUrl !== 'string') return undefined;
-  if (additionalData !== null && !isPlainObject(additionalData)) return undefined;
+  if (additionalData !== null && !(isPlainObject(additionalData) && typeof own(additionalData, 'path') === 'string')) {
+    return undefined;
+  }
   return { launchUrl, additionalData: additionalData === null ? null : { ...additionalData } };
 }
 
@@ -60,6 +65,11 @@ export function parsePushPayload(text: string): PushPayload | null {
   if (typeof title !== 'string' || title.trim() === '' || typeof body !== 'string') return null;
   const notification = readNotification(value);
   return notification ? { title, body, ...notification } : null;
+}
+
+/** A launch URL that opens in the browser; any other is ignored. */
+export function isWebLink(url: string): boolean {
+  return url.startsWith('https://') || url.startsWith('http://');
 }
 
 export function notificationOpenedMessage(notification: OSNotification): NotificationOpenedMessage {

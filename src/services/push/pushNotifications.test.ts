@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { activityList, ROUTES } from '../../config/appConfig';
 import type { Activity } from '../../config/records';
 import { NavigatorState, createNavigatorKey, type NavigatorKey } from '../../app/navigation/navigator';
@@ -60,7 +61,7 @@ describe('onNotificationOpened', () => {
     ['other capitals in the scheme do nothing', data({ path: `VentaroV3://${radio}` }), {}],
     ['an unknown route does nothing', data({ path: 'ventarov3://radioplayer_1000000000_0000000000' }), {}],
     ['a route with a slash in it does nothing', data({ path: `ventarov3://${radio}/more` }), {}],
-    ['the whole remainder is the route name', data({ path: `ventarov3://${radio}://more` }), {}],
+    ['a further "://" ends the route name', data({ path: `ventarov3://${radio}://more` }), { pushed: ROUTES.radio }],
     ['a web link in the path does nothing', data({ path: 'https://news.example.com/' }), {}],
     ['neither a link nor data does nothing', { launchUrl: null, additionalData: null }, {}],
   ])('%s', async (_name, notification, expected) => {
@@ -114,6 +115,38 @@ describe('onNotificationOpened', () => {
     const { open, navigator } = make();
     await expect(open(notification)).rejects.toThrow();
     expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('the deep-link reading of an opened notification', () => {
+  const names = activityList().map((e) => e.activity.route.slice(1));
+  const prefix = fc.constantFrom('ventaroV3://', 'ventarov3://', 'VentaroV3://', 'ventarov3:/', 'https://', '');
+  const name = fc.oneof(fc.constantFrom(...names), fc.string());
+  const tail = fc.oneof(
+    fc.constant(''),
+    fc.string().map((t) => '://' + t),
+    fc.string().map((t) => '/' + t),
+    fc.string(),
+  );
+  const launchUrl = fc.oneof(
+    fc.constant(null),
+    fc.constantFrom('https://news.example.com/', 'http://news.example.com/', `ventaroV3://${radio}`),
+    fc.string(),
+  );
+
+  it('opens the activity the text after the scheme names, only without a launch URL; a web link goes to the browser', async () => {
+    await fc.assert(
+      fc.asyncProperty(launchUrl, prefix, name, tail, async (url, p, n, t) => {
+        const { navigator, urlLauncher, open } = setUp();
+        await open({ launchUrl: url, additionalData: { path: p + n + t } });
+        const named = p.startsWith('ventaro') && p.endsWith('://') && p !== 'VentaroV3://' && names.includes(n);
+        const opens = url === null && named && (t === '' || t.startsWith('://'));
+        expect(navigator.stack.map((r) => r.name)).toEqual(opens ? [ROUTES.home, '/' + n] : [ROUTES.home]);
+        const web = url !== null && (url.startsWith('https://') || url.startsWith('http://'));
+        expect(urlLauncher.launched).toEqual(web ? [url] : []);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

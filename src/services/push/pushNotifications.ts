@@ -1,4 +1,5 @@
 import type { ActivityEntry } from '../../config/records';
+import { isWebLink } from '../../platform/push/payload';
 import type { OSNotificationOpenedResult, PushSdk } from '../../platform/push/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ActivityLauncher, LaunchNavigator } from '../launcher/activityLauncher';
@@ -17,7 +18,6 @@ export interface PushServices {
 }
 
 const DEEP_LINK_PREFIXES = ['ventaroV3://', 'ventarov3://'];
-const WEB_LINK_PREFIXES = ['https://', 'http://'];
 
 /** Sets push up once; nothing here waits. Opened notifications open on the root navigator. */
 export function initPushNotifications(
@@ -31,6 +31,15 @@ export function initPushNotifications(
     // Its failures are meant to reach the guarded run as an unhandled rejection.
     void onNotificationOpened(result, navigatorKey, activities, services);
   });
+}
+
+/**
+ * The route a builder deep link names: the text after its scheme, up to a further "://"
+ * or the end; null for a path of any other form.
+ */
+function deepLinkRoute(path: string): string | null {
+  if (!DEEP_LINK_PREFIXES.some((p) => path.startsWith(p))) return null;
+  return '/' + path.split('://')[1];
 }
 
 export function matchesDeepLinkRoute(entry: ActivityEntry, route: string): boolean {
@@ -49,7 +58,7 @@ export async function onNotificationOpened(
 ): Promise<void> {
   const { launchUrl, additionalData } = result.notification;
   if (launchUrl !== null) {
-    if (WEB_LINK_PREFIXES.some((p) => launchUrl.startsWith(p)) && (await services.urlLauncher.canLaunch(launchUrl))) {
+    if (isWebLink(launchUrl) && (await services.urlLauncher.canLaunch(launchUrl))) {
       await services.urlLauncher.launch(launchUrl);
     }
     return;
@@ -57,8 +66,8 @@ export async function onNotificationOpened(
   if (additionalData === null) return;
   const path = additionalData.path;
   if (typeof path !== 'string') throw new TypeError(`The notification's "path" is not text: ${typeof path}`);
-  if (!DEEP_LINK_PREFIXES.some((p) => path.startsWith(p))) return;
-  const route = '/' + path.slice(path.indexOf('://') + 3);
+  const route = deepLinkRoute(path);
+  if (route === null) return;
   const entry = activities.find((e) => matchesDeepLinkRoute(e, route));
   if (!entry) return;
   const navigator = navigatorKey.current;
