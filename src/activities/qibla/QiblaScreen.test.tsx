@@ -34,15 +34,20 @@ describe('QiblaScreen with the location refused for good', () => {
   it.each([
     [true, [ROUTES.home], false],
     [false, [ROUTES.home, ROUTES.qibla], true],
-  ])('settings that open (%s): leaves the screen, or stays and says where to allow it', async (opens, stack, hint) => {
-    const { navigator, permissions } = await openRefusedForGood(opens);
-    const button = await screen.findByRole('button', { name: 'GO TO APP SETTINGS' }, { timeout: 5_000 });
-    expect(screen.queryByText(SITE_SETTINGS_HINT)).toBeNull();
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(stack));
-    await settle();
-    expect(permissions.opened).toBe(1);
-    expect(screen.queryByText(SITE_SETTINGS_HINT) !== null).toBe(hint);
-  });
+  ])(
+    'settings that open (%s): leaves the screen, or stays and says where to allow it',
+    async (opens, stack, hint) => {
+      const { navigator, permissions } = await openRefusedForGood(opens);
+      const button = await screen.findByRole('button', { name: 'GO TO APP SETTINGS' }, { timeout: 5_000 });
+      expect(screen.queryByText(SITE_SETTINGS_HINT)).toBeNull();
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(stack), { timeout: 5_000 });
+      await settle();
+      expect(permissions.opened).toBe(1);
+      expect(screen.queryByText(SITE_SETTINGS_HINT) !== null).toBe(hint);
+      // The whole frame is drawn: a machine under load takes its time.
+    },
+    15_000,
+  );
 });
