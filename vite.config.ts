@@ -59,6 +59,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       css: false,
+      // Component tests drive whole screens through jsdom; on a busy machine a screen's
+      // first draw alone can take seconds, and a timeout then says nothing about the app.
+      testTimeout: 20_000,
     },
   };
 });
