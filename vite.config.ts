@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SettingError, validateBuildSettings, type BuildSettings } from './src/config/settingsCheck.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { isAppNavigation } from './src/serviceWorker/shell.ts';
+import { pagePolicyHeaders } from './scripts/vite/pagePolicy.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { telemetryServicePlugin } from './scripts/telemetry-service.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
@@ -103,8 +103,9 @@ function checkSettings(env: Record<string, string>): BuildSettings {
 
 /**
  * The app's page carries its Content-Security-Policy in a <meta> (built pages only: the
- * development server runs inline scripts) and `npm start` sends it as a header too. The
- * worker script is always checked with the server, so a new version is found at once.
+ * development server runs inline scripts) and `npm start` sends it as a header too, with
+ * the frame guard a <meta> cannot carry, on every answer that is one of the app's pages.
+ * The worker script is always checked with the server, so a new version is found at once.
  */
 function appPageHeaders(settings: BuildSettings): Plugin {
   const header = contentSecurityPolicy(settings, 'header');
@@ -117,14 +118,17 @@ function appPageHeaders(settings: BuildSettings): Plugin {
       if (!html.includes(charset)) throw new Error('index.html must declare its charset first');
       return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${meta}" />`);
     },
+    // The development server runs inline scripts: its pages carry only the frame guard.
+    configureServer(server) {
+      server.middlewares.use(pagePolicyHeaders(server.config.base, "frame-ancestors 'none'"));
+    },
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = new URL(req.url ?? '/', 'http://app.invalid');
-        if (url.pathname === '/sw.js') res.setHeader('Cache-Control', 'no-cache');
-        if (isAppNavigation(url, 'document', new URL('http://app.invalid/')))
-          res.setHeader('Content-Security-Policy', header);
+        if (new URL(req.url ?? '/', 'http://app.invalid').pathname === '/sw.js')
+          res.setHeader('Cache-Control', 'no-cache');
         next();
       });
+      server.middlewares.use(pagePolicyHeaders(server.config.base, header));
     },
   };
 }

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { isAppAddress } from '../../src/serviceWorker/shell.ts';
 import { SHELL_FILE } from './firstScreen.ts';
 
 type PageRequest = Pick<IncomingMessage, 'method' | 'url' | 'headers'>;
@@ -9,17 +10,30 @@ type PageRequest = Pick<IncomingMessage, 'method' | 'url' | 'headers'>;
 /**
  * The preview server answers a page request for any address of the app with the shell
  * (the home address keeps the page with the drawn home screen); the app then opens the
- * screen the address names, or home for an address that names none.
+ * screen the address names, or home for an address that names none. An address that names
+ * a file the app does not have (its last segment has an extension) is answered 404, on the
+ * development server too, as the offline worker leaves it to the network.
  */
 export function appAddresses(): Plugin {
   return {
     name: 'app-addresses',
+    configureServer(server) {
+      const { base, root } = server.config;
+      const publicDir = resolve(server.config.publicDir);
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        const path = pagePath(req, base);
+        if (path === null || isAppAddress(path) || isFile(join(publicDir, path)) || isFile(join(root, path)))
+          return next();
+        notFound(res);
+      });
+    },
     configurePreviewServer(server) {
       const { base } = server.config;
       const outDir = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
         const path = pagePath(req, base);
         if (path === null || isFile(join(outDir, path))) return next();
+        if (!isAppAddress(path)) return notFound(res);
         const shell = join(outDir, SHELL_FILE);
         if (!isFile(shell)) return next();
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
@@ -42,6 +56,11 @@ export function pagePath(req: PageRequest, base: string): string | null {
   if (!pathname.startsWith(base)) return null;
   const rest = pathname.slice(base.length);
   return rest === '' || rest === 'index.html' || rest.split('/').includes('..') ? null : rest;
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end('Not Found');
 }
 
 function isFile(path: string): boolean {

@@ -7,7 +7,15 @@
 export function isAppNavigation(url: URL, destination: string, scope: URL): boolean {
   if (destination !== 'document' || url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname))
     return false;
-  const rest = url.pathname.slice(scope.pathname.length);
+  return isAppAddress(url.pathname.slice(scope.pathname.length));
+}
+
+/**
+ * A path below the app's scope that names one of its routes: the scope itself, its
+ * index.html, or a path whose last segment has no file extension. Any other path names a
+ * file (which is there, or answers 404).
+ */
+export function isAppAddress(rest: string): boolean {
   if (rest === '' || rest === 'index.html') return true;
   const last = rest.split('/').pop() ?? '';
   return !last.includes('.');

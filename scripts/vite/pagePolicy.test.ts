@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isAppPage, OWN_FRAMES_ONLY, pagePolicyHeaders } from './pagePolicy';
+
+const APP_POLICY = "default-src 'self'; frame-ancestors 'none'";
+
+// The ways the servers' handlers write an answer: headers given to writeHead, as an object or
+// raw, or set beforehand and written by end().
+const handlers: Record<string, (res: ServerResponse) => void> = {
+  object: (res) => res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<p>'),
+  raw: (res) => res.writeHead(200, 'OK', ['Content-Type', 'text/html']).end('<p>'),
+  implicit: (res) => {
+    res.setHeader('Content-Type', 'text/html');
+    res.end('<p>');
+  },
+  script: (res) => res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(''),
+  missing: (res) => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found'),
+};
+
+let origin = '';
+const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+  pagePolicyHeaders('/', APP_POLICY)(req, res, () => {
+    handlers[new URL(req.url!, 'http://host').searchParams.get('as')!]!(res);
+  });
+});
+beforeAll(async () => {
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+describe("the policy header of the servers' answers", () => {
+  it.each<[string, string, string | null]>([
+    ['/', 'implicit', APP_POLICY],
+    ['/index.html', 'object', APP_POLICY],
+    ['/shell.html', 'object', APP_POLICY],
+    ['/radioplayer_1', 'object', APP_POLICY],
+    ['/a/b.c/d', 'raw', APP_POLICY],
+    ['/downloaded_assets/page/index.html', 'object', OWN_FRAMES_ONLY],
+    ['/assets/page_load_error.html', 'implicit', OWN_FRAMES_ONLY],
+    ['/downloaded_assets/page/page2.html', 'raw', OWN_FRAMES_ONLY],
+    ['/assets/index-abc.js', 'script', null],
+    ['/x.html', 'missing', null],
+  ])('%s written as %s: %s', async (path, as, expected) => {
+    const response = await fetch(`${origin}${path}?as=${as}`);
+    expect(response.headers.get('content-security-policy')).toBe(expected);
+  });
+});
+
+describe("the app's own pages", () => {
+  it.each<[string, string, boolean]>([
+    ['/', '/', true],
+    ['/about?from=share', '/', true],
+    ['/shell.html', '/', true],
+    ['/caf%C3%A9', '/', true],
+    ['/%E0%A4%A', '/', true],
+    ['/privacy.html', '/', false],
+    ['/app/about', '/app/', true],
+    ['/about', '/app/', false],
+  ])('%s under %s: %s', (url, base, expected) => {
+    expect(isAppPage(url, base)).toBe(expected);
+  });
+});

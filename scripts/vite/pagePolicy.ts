@@ -1,0 +1,56 @@
+import type { OutgoingHttpHeader, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { Connect } from 'vite';
+import { isAppAddress } from '../../src/serviceWorker/shell.ts';
+import { SHELL_FILE } from './firstScreen.ts';
+
+/** The policy of the origin's other pages (custom pages, the error page): the app shows them in its own frames. */
+export const OWN_FRAMES_ONLY = "frame-ancestors 'self'";
+
+/**
+ * Gives every HTML answer a policy header, whichever handler writes it (the static files,
+ * the fallback to the app's page): the app's own pages (its addresses and its two page
+ * files) get `appPolicy`, which carries `frame-ancestors 'none'`, and any other page of the
+ * origin may be framed by the app alone. Only a header can carry frame-ancestors: a page's
+ * <meta> policy leaves it out.
+ */
+export function pagePolicyHeaders(base: string, appPolicy: string): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const policy = isAppPage(req.url ?? '/', base) ? appPolicy : OWN_FRAMES_ONLY;
+    const writeHead = res.writeHead;
+    res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+      const given = args.slice(1).find((a) => typeof a === 'object' && a !== null) as
+        OutgoingHttpHeaders | OutgoingHttpHeader[] | undefined;
+      if (/^text\/html\b/i.test(contentType(this, given))) this.setHeader('Content-Security-Policy', policy);
+      return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
+    } as ServerResponse['writeHead'];
+    next();
+  };
+}
+
+/** Whether the address is one of the app's own pages: a route, the home page or the shell by name. */
+export function isAppPage(url: string, base: string): boolean {
+  const pathname = new URL(url, 'http://host').pathname;
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    path = pathname;
+  }
+  if (!path.startsWith(base)) return false;
+  const rest = path.slice(base.length);
+  return rest === SHELL_FILE || isAppAddress(rest);
+}
+
+/** The answer's content type: from the headers handed to writeHead, else from those set before. */
+function contentType(res: ServerResponse, given: OutgoingHttpHeaders | OutgoingHttpHeader[] | undefined): string {
+  if (Array.isArray(given)) {
+    // Raw headers: name, value, name, value…, or [name, value] pairs.
+    const flat = given.flat();
+    for (let i = 0; i + 1 < flat.length; i += 2)
+      if (String(flat[i]).toLowerCase() === 'content-type') return String(flat[i + 1]);
+  } else if (given) {
+    for (const [name, value] of Object.entries(given))
+      if (name.toLowerCase() === 'content-type' && value !== undefined) return String(value);
+  }
+  return String(res.getHeader('content-type') ?? '');
+}

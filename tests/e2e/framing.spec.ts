@@ -1,0 +1,56 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test } from './fixtures';
+import { ROUTES } from './routes';
+import { testPort } from './support/appServer';
+
+// A custom page of the app, which the app itself shows in a frame.
+const CUSTOM_PAGE = '/downloaded_assets/custompage_1648907776_5c6ac7c0d3/index.html';
+const APP_PAGES = ['/', '/index.html', '/shell.html', ROUTES.about, `${ROUTES.radio}?from=share`, '/a/b.c/d'];
+
+test('another site cannot frame any page of the app, whatever its address', async ({ page, baseURL }, testInfo) => {
+  const framed = [...APP_PAGES, CUSTOM_PAGE];
+  // Another site (another origin), on this machine: the browser lets no outside site load a local address.
+  const other = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end(framed.map((p) => `<iframe src="${baseURL}${p}"></iframe>`).join(''));
+  });
+  await new Promise<void>((ok) => other.listen(testPort(testInfo.parallelIndex), '127.0.0.1', ok));
+  try {
+    const refused: string[] = [];
+    page.on('requestfailed', (r) => void refused.push(`${r.url()} ${r.failure()?.errorText}`));
+    await page.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+    await expect.poll(() => page.frames().length).toBe(framed.length + 1);
+    // The browser refuses each answer for its policy, and no frame shows the app.
+    expect(refused.sort()).toEqual(framed.map((p) => `${baseURL}${p} net::ERR_BLOCKED_BY_RESPONSE`).sort());
+    const opened = await Promise.all(
+      page
+        .frames()
+        .slice(1)
+        .map((f) => f.evaluate(() => location.origin)),
+    );
+    expect(opened.filter((o) => o === new URL(baseURL!).origin)).toEqual([]);
+  } finally {
+    await new Promise((ok) => other.close(ok));
+  }
+});
+
+test('the server guards every page with the policy header; a file-like address that is no file answers 404', async ({
+  request,
+}) => {
+  const accept = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+  for (const path of APP_PAGES) {
+    const response = await request.get(path, { headers: accept });
+    expect(response.status(), path).toBe(200);
+    expect(response.headers()['content-security-policy'], path).toMatch(
+      /default-src 'self'.*; frame-ancestors 'none'$/,
+    );
+  }
+  const custom = await request.get(CUSTOM_PAGE, { headers: accept });
+  expect(custom.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+  for (const path of ['/x.html', '/about.v2', '/nope.png', '/downloaded_assets/none/index.html']) {
+    const response = await request.get(path, { headers: accept });
+    expect(response.status(), path).toBe(404);
+    expect(response.headers()['content-type'], path).not.toContain('text/html');
+  }
+});
