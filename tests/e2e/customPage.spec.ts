@@ -128,6 +128,57 @@ test('back walks the page history: an in-page link back to the top, the error pa
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
 });
 
+test('a link the page view cannot show ends in the error page, and back passes over it', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  await openApp();
+  const morning = await openPage(page, 'የጠዋት ዚክር', ROUTES.morning);
+  const links = [
+    // Without the two slashes it is no builder link; written in capitals, neither.
+    `ventaroV3:${ROUTES.morning.slice(1)}`,
+    `VENTAROV3:/${ROUTES.radio}`,
+    'smsto:+15550100',
+    'data:text/html,<h1>data</h1>',
+    'file://host/share/page.html',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ];
+  for (const href of links) {
+    await addLink(morning, href, 'odd link');
+    await morning.getByRole('link', { name: 'odd link' }).click();
+    await expect(morning.locator('h1'), href).toHaveText(ERROR_HEADING);
+    // No activity opened: the page's own screen shows the error page in place.
+    await expect(page.locator('.route-page')).toHaveCount(2);
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.morning);
+    expect(
+      await topPage(page)
+        .locator('iframe')
+        .evaluate((f: HTMLIFrameElement) => f.contentDocument?.URL),
+    ).toMatch(/page_load_error\.html$/);
+    await page.goBack();
+    await expect(morning.locator('h1'), href).toHaveText('የጠዋት ዚክር');
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.morning);
+  }
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a sub-page link that climbs out of its page's folder opens the error page", async ({ page, openApp }) => {
+  await openApp();
+  const lessons = await openPage(page, '1-5 ተርቲብ', ROUTES.lessons1, true);
+  for (const subPath of ['/../../index.html', '/..%2F..%2Findex.html', '/%2e%2e/reading_page.css']) {
+    await addLink(lessons, `ventaroV3:/${ROUTES.lessons1}${subPath}`, 'climbing link');
+    await lessons.getByRole('link', { name: 'climbing link' }).first().click();
+    await expect(page.locator('.route-page')).toHaveCount(4);
+    await expect(pageFrame(page).locator('h1'), subPath).toHaveText(ERROR_HEADING);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.lessons1);
+    await expect(page.locator('.route-page')).toHaveCount(3);
+  }
+});
+
 test('a link in place loads in the same screen; outside links leave the app, one no app takes is reported, and the page stays', async ({
   page,
   openApp,

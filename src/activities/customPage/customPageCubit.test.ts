@@ -14,8 +14,7 @@ const ERROR = `file:///${errorPagePath}`;
 function viewFor(cubit: CustomPageCubit, entries: string[] = []): FakeWebView {
   const params = fakeWebViewParams({ pullToRefreshController: cubit.pullToRefreshController });
   const view = new FakeWebView(params, new Set());
-  view.entries.push(...entries);
-  view.index = entries.length - 1;
+  for (const entry of entries) view.history.push(entry);
   cubit.onWebViewCreated(view);
   return view;
 }

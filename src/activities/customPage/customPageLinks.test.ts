@@ -12,6 +12,7 @@ import {
   copyCustomPageActivity,
   decideUrlLoading,
   openCustomSubPage,
+  subPageAssetPath,
   type CustomPageContext,
   type UrlLoadingDeps,
 } from './customPageLinks';
@@ -160,20 +161,74 @@ describe('openCustomSubPage', () => {
     return { navigator, built, assetBundle, context };
   }
 
+  const page2 = `downloaded_assets/${L3}/page2.html`;
+  // The app's own page and a page of another folder: a sub-path must not reach either.
+  const outside = ['index.html', 'downloaded_assets/reading_page.css', `downloaded_assets/${L3}/index.html`];
   it.each([
-    ['/page2.html', [`downloaded_assets/${L3}/page2.html`], `downloaded_assets/${L3}/page2.html`],
-    ['/page9.html', [], errorPagePath],
+    ['/page2.html', [page2], [page2], page2],
+    ['/page9.html', [], [`downloaded_assets/${L3}/page9.html`], errorPagePath],
     // A trailing slash names a folder, not a page.
-    ['/', [], errorPagePath],
-  ])('sub-path %s pushes an unnamed screen of the same activity showing %j → %s', async (subPath, files, shown) => {
-    const { navigator, built, assetBundle, context } = subPageContext(files);
-    await openCustomSubPage(ROUTES.lessons3, context, subPath, lessons3);
-    expect(assetBundle.reads).toEqual([`downloaded_assets${ROUTES.lessons3}${subPath}`]);
-    expect(navigator.stack).toHaveLength(2);
-    expect(navigator.top!.name).toBeNull();
-    navigator.top!.render!();
-    expect(built.map((a) => a.pagePath)).toEqual([shown]);
-    expect(copyCustomPageActivity(built[0]!, undefined, lessons3.pagePath).equals(lessons3)).toBe(true);
+    ['/', [], [`downloaded_assets/${L3}/`], errorPagePath],
+    ['/./drafts/../page2.html', [page2], [page2], page2],
+    ['/page%32.html', [page2], [page2], page2],
+    ['/../../index.html', outside, [], errorPagePath],
+    ['/..%2F..%2Findex.html', outside, [], errorPagePath],
+    ['/%2E%2E/reading_page.css', outside, [], errorPagePath],
+    ['/%252e%252e/%252e%252e/index.html', outside, [], errorPagePath],
+    ['/..%252F..%252Findex.html', outside, [], errorPagePath],
+    ['/%2e%2e?/index.html', outside, [], errorPagePath],
+    ['/..\\..\\index.html', outside, [], errorPagePath],
+    ['/drafts/../../index.html', outside, [], errorPagePath],
+    ['/%E0%A4%A.html', [], [], errorPagePath],
+  ])(
+    'sub-path %s (assets %j) reads %j and pushes an unnamed screen of the same activity showing %s',
+    async (subPath, files, reads, shown) => {
+      const { navigator, built, assetBundle, context } = subPageContext(files);
+      await openCustomSubPage(ROUTES.lessons3, context, subPath, lessons3);
+      expect(assetBundle.reads).toEqual(reads);
+      expect(navigator.stack).toHaveLength(2);
+      expect(navigator.top!.name).toBeNull();
+      navigator.top!.render!();
+      expect(built.map((a) => a.pagePath)).toEqual([shown]);
+      expect(copyCustomPageActivity(built[0]!, undefined, lessons3.pagePath).equals(lessons3)).toBe(true);
+    },
+  );
+});
+
+describe('subPageAssetPath', () => {
+  it("is inside the page's folder, or null, whatever the sub-path", () => {
+    const piece = fc.oneof(
+      fc.constantFrom(
+        '/',
+        '\\',
+        '..',
+        '.',
+        '%2F',
+        '%2e',
+        '%2E%2E',
+        '%252e',
+        '%252F',
+        '%3F',
+        '?',
+        '#',
+        '%5C',
+        '%',
+        'page2.html',
+        'a',
+      ),
+      fc.string({ maxLength: 4 }),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 10 }), (parts) => {
+        const path = subPageAssetPath(ROUTES.lessons3, parts.join(''));
+        if (path === null) return;
+        expect(path.startsWith(`downloaded_assets${ROUTES.lessons3}/`)).toBe(true);
+        const segments = path.split('/');
+        expect(segments.slice(2)).not.toContain('..');
+        // What the asset bundle fetches resolves to the same folder.
+        expect(new URL(path, 'https://host/').pathname.startsWith(`/downloaded_assets${ROUTES.lessons3}/`)).toBe(true);
+      }),
+    );
   });
 });
 

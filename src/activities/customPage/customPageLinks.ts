@@ -104,6 +104,47 @@ export function copyCustomPageActivity(
 }
 
 /**
+ * The asset path of a sub-page: the sub-path read as a path inside the page's folder
+ * ("downloaded_assets" and the route), with its escapes decoded, a backslash taken as "/" as a
+ * browser takes it, and "." and ".." segments applied. Null when it leaves the folder
+ * ("/../index.html", "/..%2F..%2Findex.html"), is no valid escaped text, or holds "%",
+ * "?" or "#" once decoded. A sub-path
+ * that ends in "/" names a folder and keeps the slash.
+ */
+export function subPageAssetPath(route: string, subPath: string): string | null {
+  let decoded: string;
+  try {
+    // What a URL parser drops before reading the path: tabs and line breaks anywhere, controls and spaces at the ends.
+    decoded = trimControls(decodeURIComponent(subPath).replace(/[\t\n\r]/g, ''));
+  } catch {
+    return null;
+  }
+  // An escape left after decoding ("%252F" was one) would be decoded again by the page's
+  // address, where a host may read it as a slash or a dot; "?" and "#" would end its path.
+  // No page of the app is named with them.
+  if (/[%?#]/.test(decoded)) return null;
+  const segments: string[] = [];
+  for (const segment of decoded.split(/[/\\]/)) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (segments.pop() === undefined) return null;
+      continue;
+    }
+    segments.push(segment);
+  }
+  const folder = /[/\\]$/.test(decoded) ? '/' : '';
+  return `downloaded_assets${route}/${segments.join('/')}${segments.length > 0 ? folder : ''}`;
+}
+
+function trimControls(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  return text.slice(start, end);
+}
+
+/**
  * Opens a further page of a custom page in a new screen of the same activity (the
  * error page when the app has no such page). It is no activity opening: the launcher
  * and its listeners are not involved.
@@ -114,8 +155,9 @@ export async function openCustomSubPage(
   subPath: string,
   activity: CustomPageActivity,
 ): Promise<void> {
-  const subPagePath = `downloaded_assets${route}${subPath}`;
+  const subPagePath = subPageAssetPath(route, subPath);
   try {
+    if (subPagePath === null) throw new Error(`${subPath} leaves the page's folder`);
     await context.assetBundle.loadString(subPagePath);
     void context.navigator.push(() => context.buildScreen(copyCustomPageActivity(activity, undefined, subPagePath)));
   } catch {

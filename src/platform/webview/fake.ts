@@ -1,3 +1,4 @@
+import { WebViewHistory } from './history';
 import {
   ASSET_URL_PREFIX,
   type NavigationActionPolicy,
@@ -9,12 +10,12 @@ import {
 
 /**
  * A web view without a page: it keeps the history a real one would, "loads" the
- * asset paths it was told exist and fails the others as missing, and lets a test
+ * asset paths it was told exist and fails the others as missing (and every address
+ * that is not an asset as one it cannot show), and lets a test
  * tap links and pull to refresh.
  */
 export class FakeWebView implements WebViewController {
-  readonly entries: string[] = [];
-  index = -1;
+  readonly history = new WebViewHistory();
   /** Every operation the app called, in order ("loadFile <path>", "reload", "go -2"). */
   readonly calls: string[] = [];
   disposed = false;
@@ -26,7 +27,7 @@ export class FakeWebView implements WebViewController {
 
   async loadFile(assetPath: string): Promise<void> {
     this.calls.push(`loadFile ${assetPath}`);
-    this.push(ASSET_URL_PREFIX + assetPath);
+    this.history.push(ASSET_URL_PREFIX + assetPath);
     this.simulateLoad();
   }
 
@@ -36,17 +37,16 @@ export class FakeWebView implements WebViewController {
   }
 
   async getUrl(): Promise<string | null> {
-    return this.entries[this.index] ?? null;
+    return this.history.current;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    const target = this.index + steps;
-    return target >= 0 && target < this.entries.length;
+    return this.history.canMove(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {
     this.calls.push(`go ${steps}`);
-    if (await this.canGoBackOrForward(steps)) this.index += steps;
+    this.history.move(steps);
   }
 
   /** A tap on a link of the page: the app is asked, and an allowed URL is loaded. */
@@ -56,7 +56,7 @@ export class FakeWebView implements WebViewController {
       : undefined;
     const policy = ask ? await ask(this, { url, trigger }) : 'allow';
     if (policy === 'allow') {
-      this.push(url);
+      this.history.push(url);
       this.simulateLoad();
     }
     return policy;
@@ -67,21 +67,20 @@ export class FakeWebView implements WebViewController {
     this.params.pullToRefreshController?.beginRefreshing();
   }
 
-  private push(url: string): void {
-    this.entries.splice(this.index + 1);
-    this.entries.push(url);
-    this.index = this.entries.length - 1;
-  }
-
   /** Progress, then the page finished, or a load error for an asset that does not exist. */
   private simulateLoad(): void {
-    const url = this.entries[this.index]!;
+    const url = this.history.current!;
     const cb = this.params.callbacks;
     cb.onProgressChanged?.(this, 10);
     queueMicrotask(() => {
       if (this.disposed) return;
       const path = url.startsWith(ASSET_URL_PREFIX) ? url.slice(ASSET_URL_PREFIX.length).split('#')[0]! : null;
-      if (path !== null && !this.assets.has(path)) {
+      // As the page view does: only the app's own pages load.
+      if (path === null) {
+        cb.onLoadError?.(this, url, -10, 'Not a page of the app');
+        return;
+      }
+      if (!this.assets.has(path)) {
         cb.onLoadError?.(this, url, 404, 'Not Found');
         return;
       }

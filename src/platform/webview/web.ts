@@ -1,5 +1,7 @@
 import { attachPullToRefresh, type PullGesture } from './pullGesture';
 import { shareHostFonts } from './hostFonts';
+import { WebViewHistory } from './history';
+import { interceptPageNavigations } from './pageNavigations';
 import {
   ASSET_URL_PREFIX,
   type NavigationActionPolicy,
@@ -19,34 +21,43 @@ function withoutHash(url: string): string {
   return i < 0 ? url : url.slice(0, i);
 }
 
-/** What a load that never reached a page reports: the HTTP status of a missing asset, or -1. */
+/** What a load that never reached a page reports: the HTTP status of a missing asset, or a negative code. */
 interface LoadFailure {
   readonly code: number;
   readonly message: string;
 }
 
-type HistoryMove = { kind: 'push' } | { kind: 'to'; index: number } | { kind: 'reload' };
+/** The code of a load the frame cannot make: an address that is not one of the app's pages. */
+const UNSUPPORTED_ADDRESS = -10;
+
+type HistoryMove = { kind: 'push' } | { kind: 'to'; steps: number } | { kind: 'reload' };
 
 /**
  * A same-origin iframe with a history of its own. Every page change is made with
  * `location.replace` (or a same-document replace), so the frame never adds entries
  * to the browser's history: back stays the navigator's, and the view walks its own
  * list. Before a page is loaded it is fetched once; a missing one (404) or no
- * network is a load error and the frame is left as it was.
+ * network is a load error and the frame is left as it was. The frame shows only the
+ * app's own pages: an address of any other kind (another scheme, another host) is a
+ * load error before the frame is touched, and a load that ends on a page the app
+ * cannot read (the browser's own error page) is one too.
  */
 class IframeWebView implements WebViewController {
   readonly frame: HTMLIFrameElement;
-  private entries: string[] = [];
-  private index = -1;
+  private readonly history = new WebViewHistory();
   /** Bumped by every load: a load overtaken by a newer one does nothing more. */
   private generation = 0;
   /** The real URL the frame is loading for us; another load is one the page started. */
   private expected: string | null = null;
   /** Set while we move the frame ourselves, so the frame's navigate listener lets it pass. */
   private ownMove = false;
+  /** False until the frame is first sent to a page: its loads until then are of its first, empty document. */
+  private sent = false;
   private readonly wired = new WeakSet<Document>();
   private stopWatch: (() => void) | null = null;
   private disposed = false;
+  /** Ends the wiring of the pages this view has shown. */
+  private readonly unwire = new AbortController();
   private pull: PullGesture | null = null;
   private readonly base = appBase();
 
@@ -80,28 +91,27 @@ class IframeWebView implements WebViewController {
   }
 
   async reload(): Promise<void> {
-    if (this.index < 0) return;
-    await this.go(this.entries[this.index]!, { kind: 'reload' });
+    const current = this.history.current;
+    if (current !== null) await this.go(current, { kind: 'reload' });
   }
 
   async getUrl(): Promise<string | null> {
-    return this.entries[this.index] ?? null;
+    return this.history.current;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    const target = this.index + steps;
-    return Number.isInteger(steps) && target >= 0 && target < this.entries.length;
+    return this.history.canMove(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    if (!(await this.canGoBackOrForward(steps))) return;
-    const index = this.index + steps;
-    void this.go(this.entries[index]!, { kind: 'to', index });
+    if (!this.history.canMove(steps)) return;
+    void this.go(this.history.entries[this.history.index + steps]!, { kind: 'to', steps });
   }
 
   dispose(): void {
     this.disposed = true;
     this.generation++;
+    this.unwire.abort();
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.stopWatch?.();
     this.pull?.detach();
@@ -134,18 +144,17 @@ class IframeWebView implements WebViewController {
     if (this.disposed) return;
     const generation = ++this.generation;
     // The entry stays in the history whether or not its page loads.
-    if (move.kind === 'push') {
-      this.entries.splice(this.index + 1);
-      this.entries.push(viewUrl);
-      this.index = this.entries.length - 1;
-    } else if (move.kind === 'to') {
-      this.index = move.index;
-    }
+    if (move.kind === 'push') this.history.push(viewUrl);
+    else if (move.kind === 'to') this.history.move(move.steps);
     let real: string;
     try {
       real = this.toRealUrl(viewUrl);
     } catch (e) {
       this.fail(viewUrl, { code: -1, message: String(e) });
+      return;
+    }
+    if (!this.canShow(real)) {
+      this.fail(viewUrl, { code: UNSUPPORTED_ADDRESS, message: `The page view cannot show ${real}` });
       return;
     }
     const win = this.frame.contentWindow;
@@ -159,6 +168,7 @@ class IframeWebView implements WebViewController {
       return;
     }
     this.expected = real;
+    this.sent = true;
     const previous = this.frameDocument();
     this.moveFrame(() => {
       if (move.kind === 'reload') win.location.reload();
@@ -195,10 +205,16 @@ class IframeWebView implements WebViewController {
     }
   }
 
+  /**
+   * Only the app's own pages: the page's policy lets the frame show nothing else, and a
+   * browser that refuses a load leaves its own error page in the frame.
+   */
+  private canShow(real: string): boolean {
+    return new URL(real).origin === this.base.origin;
+  }
+
   /** Fetches the page first: a browser shows a server's 404 page as a page, a phone's asset loader fails. */
   private async probe(real: string): Promise<LoadFailure | null> {
-    const u = new URL(real);
-    if (u.origin !== this.base.origin) return null;
     try {
       const response = await fetch(real, { credentials: 'same-origin' });
       await response.arrayBuffer();
@@ -215,13 +231,18 @@ class IframeWebView implements WebViewController {
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
     const href = this.frameHref();
-    if (href === 'about:blank' && this.index < 0) return;
+    const current = this.history.current;
+    if (href === 'about:blank' && !this.sent) return;
     const expected = this.expected;
     this.expected = null;
+    if (href === null) {
+      // Not a page of ours: the browser ended the load on its own error page.
+      if (current !== null) this.fail(current, { code: -1, message: 'The page could not be shown' });
+      return;
+    }
     this.wireDocument();
-    const current = this.entries[this.index];
-    const known = current !== undefined && href !== null && withoutHash(this.toRealUrl(current)) === withoutHash(href);
-    if (expected === null && href !== null && !known) {
+    const known = current !== null && withoutHash(this.toRealUrl(current)) === withoutHash(href);
+    if (expected === null && !known) {
       // The page moved itself where no listener saw it (a refresh header, say): ask now, and go
       // back to the entry on show if the app does not want it.
       void this.decide(href, 'location', true);
@@ -231,7 +252,7 @@ class IframeWebView implements WebViewController {
   };
 
   private finished(): void {
-    const url = this.entries[this.index] ?? null;
+    const url = this.history.current;
     // The frame is named after its page for screen readers.
     this.frame.title = this.frameDocument()?.title || 'Page';
     this.params.callbacks.onProgressChanged?.(this, 100);
@@ -261,12 +282,10 @@ class IframeWebView implements WebViewController {
     if (this.disposed) return;
     if (alreadyLoaded) {
       if (policy === 'allow') {
-        this.entries.splice(this.index + 1);
-        this.entries.push(viewUrl);
-        this.index = this.entries.length - 1;
+        this.history.push(viewUrl);
         this.finished();
-      } else if (this.index >= 0) {
-        void this.go(this.entries[this.index]!, { kind: 'to', index: this.index });
+      } else if (this.history.current !== null) {
+        void this.go(this.history.current, { kind: 'to', steps: 0 });
       }
       return;
     }
@@ -316,95 +335,22 @@ class IframeWebView implements WebViewController {
     shareHostFonts(this.container.ownerDocument, doc);
     this.pull?.watch(doc);
 
-    // Link activation by click, keyboard (Enter clicks) or touch (a tap clicks).
-    const onActivate = (e: MouseEvent) => {
-      if (e.defaultPrevented || (e.type === 'auxclick' && e.button !== 1)) return;
-      const link = linkOf(e.target);
-      if (!link) return;
-      e.preventDefault();
-      void this.decide(hrefOf(link), 'link');
-    };
-    win.addEventListener('click', onActivate);
-    win.addEventListener('auxclick', onActivate);
-
-    win.addEventListener('submit', (e: SubmitEvent) => {
-      if (e.defaultPrevented) return;
-      const form = e.target as HTMLFormElement;
-      e.preventDefault();
-      void this.submit(form, e.submitter);
-    });
-
-    // window.open loads in this view, as a web view without extra windows does.
-    Object.defineProperty(win, 'open', {
-      configurable: true,
-      value: (url?: string | URL) => {
-        if (url !== undefined && String(url) !== '') void this.decide(resolveIn(doc, String(url)), 'windowOpen');
-        return null;
+    interceptPageNavigations(
+      doc,
+      win,
+      {
+        navigate: (url, trigger) => void this.decide(url, trigger),
+        post: (url) => void this.post(url),
+        movingItself: () => this.ownMove,
       },
-    });
-
-    // Where the browser has the Navigation API, a location change the page makes is caught
-    // before it happens; elsewhere the load that follows is noticed instead.
-    const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
-    navigation?.addEventListener('navigate', (e: NavigateEventLike) => {
-      if (this.ownMove || !e.cancelable || e.navigationType === 'traverse' || e.navigationType === 'reload') return;
-      e.preventDefault();
-      void this.decide(e.destination.url, 'location');
-    });
-  }
-
-  private async submit(form: HTMLFormElement, submitter: HTMLElement | null): Promise<void> {
-    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
-    const action = resolveIn(
-      form.ownerDocument,
-      submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '',
+      this.unwire.signal,
     );
-    if (method !== 'get') {
-      // The asset bundle answers GET only; the app still decides, and an allowed post fails to load.
-      const policy = await this.ask(this.toViewUrl(action), 'form');
-      if (policy === 'allow') this.fail(this.toViewUrl(action), { code: 405, message: 'Method Not Allowed' });
-      return;
-    }
-    let target = action;
-    try {
-      const url = new URL(action);
-      const data = new (form.ownerDocument.defaultView ?? window).FormData(form);
-      const query = new URLSearchParams();
-      for (const [k, v] of data) if (typeof v === 'string') query.append(k, v);
-      url.search = query.toString();
-      target = url.href;
-    } catch {
-      // An action that is no URL is handed on as written.
-    }
-    await this.decide(target, 'form');
   }
-}
 
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-}
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void;
-}
-
-/** The link a click landed in, HTML or SVG. */
-function linkOf(target: EventTarget | null): Element | null {
-  const el = target as Element | null;
-  if (!el || typeof el.closest !== 'function') return null;
-  return el.closest('a[href], area[href]');
-}
-
-function hrefOf(link: Element): string {
-  return resolveIn(link.ownerDocument, link.getAttribute('href') ?? '');
-}
-
-/** A URL resolved against the page; a text that is no URL is handed on as written. */
-function resolveIn(doc: Document, href: string): string {
-  try {
-    return new URL(href, doc.baseURI).href;
-  } catch {
-    return href;
+  /** The asset bundle answers GET only; the app still decides, and an allowed post fails to load. */
+  private async post(url: string): Promise<void> {
+    const viewUrl = this.toViewUrl(url);
+    if ((await this.ask(viewUrl, 'form')) === 'allow') this.fail(viewUrl, { code: 405, message: 'Method Not Allowed' });
   }
 }
 
