@@ -14,7 +14,7 @@ import { WebPreferences } from './preferences/web';
 import { WebPushSdk } from './push/web';
 import { WebUrlLauncher } from './urlLauncher/web';
 import { WebConnectivity } from './connectivity/web';
-import { deferredService } from './deferredService';
+import { deferredService } from './lazyService';
 import { LazyAudioPlatform } from './audio/lazy';
 import { WebAssetBundle } from './assets/web';
 import { LazyWebViews } from './webview/lazy';

@@ -1,5 +1,5 @@
 import { PlatformError } from '../../core/errors';
-import { lazyRetrying } from '../../core/lazy';
+import { LazyService } from '../lazyService';
 import type { AudioPlatform, AudioPlayer, AudioService, AudioServiceConfig, BaseAudioHandlerLike } from './types';
 
 /**
@@ -8,27 +8,27 @@ import type { AudioPlatform, AudioPlayer, AudioService, AudioServiceConfig, Base
  * the service builds, so by then the code has arrived.
  */
 export class LazyAudioPlatform implements AudioPlatform {
-  private loaded: AudioPlatform | null = null;
-  private readonly load: () => Promise<AudioPlatform>;
+  private readonly platform: LazyService<AudioPlatform>;
 
   constructor(importer: () => Promise<AudioPlatform>) {
-    this.load = lazyRetrying(() => importer().then((platform) => (this.loaded = platform)));
+    this.platform = new LazyService(importer);
   }
 
   readonly service: AudioService = {
     init: async <H extends BaseAudioHandlerLike>(builder: () => H, config: AudioServiceConfig): Promise<H> => {
-      const platform = await this.load();
+      const platform = await this.platform.get();
       return platform.service.init(builder, config);
     },
   };
 
   /** Fetches the code ahead of the first start; a failed fetch is tried again at the start. */
   prepare(): void {
-    this.load().catch(() => undefined);
+    this.platform.prefetch();
   }
 
   createPlayer(): AudioPlayer {
-    if (!this.loaded) throw new PlatformError('notLoaded', 'The audio service has not been started');
-    return this.loaded.createPlayer();
+    const loaded = this.platform.loaded;
+    if (!loaded) throw new PlatformError('notLoaded', 'The audio service has not been started');
+    return loaded.createPlayer();
   }
 }

@@ -1,5 +1,6 @@
 import { afterPageLoad } from '../../core/afterPageLoad';
 import { developerLog } from '../../core/log';
+import { LazyService } from '../lazyService';
 import type { CrashReporting, CrashReportingOptions, CrashScope } from './types';
 
 type Crumb = Parameters<CrashReporting['addBreadcrumb']>[0];
@@ -24,19 +25,32 @@ export interface LazyCrashReportingOptions {
 export class LazyCrashReporting implements CrashReporting {
   private options: CrashReportingOptions | null = null;
   private inner: CrashReporting | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly sdk: LazyService<CrashReporting>;
   private readonly scopeConfigs: ((scope: CrashScope) => void)[] = [];
   private readonly pending: Pending[] = [];
 
   constructor(
-    private readonly loadSdk: () => Promise<CrashReporting>,
+    loadSdk: () => Promise<CrashReporting>,
     private readonly lazy: LazyCrashReportingOptions = {},
-  ) {}
+  ) {
+    this.sdk = new LazyService(() =>
+      loadSdk().then(
+        (sdk) => this.setUp(sdk),
+        (e: unknown) => {
+          // Without the SDK nothing can be sent: callers waiting on a report are let go.
+          developerLog(`Crash reporting could not load: ${String(e)}`);
+          for (const p of this.pending.splice(0)) if (p.kind === 'capture') p.done();
+          throw e;
+        },
+      ),
+    );
+  }
 
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
     this.options = options;
-    (this.lazy.schedule ?? afterPageLoad)(() => void this.load());
-    if (this.pending.some((p) => p.kind === 'capture')) void this.load();
+    // A failed fetch was told where it failed; the next report tries again.
+    this.sdk.prefetch(this.lazy.schedule ?? afterPageLoad, ignore);
+    if (this.pending.some((p) => p.kind === 'capture')) this.load();
     appRunner();
   }
 
@@ -49,7 +63,7 @@ export class LazyCrashReporting implements CrashReporting {
     if (this.inner) return this.inner.captureException(error, options);
     return new Promise<void>((done) => {
       this.pending.push({ kind: 'capture', error, options, done });
-      if (this.options) void this.load();
+      if (this.options) this.load();
     });
   }
 
@@ -62,36 +76,31 @@ export class LazyCrashReporting implements CrashReporting {
     this.pending.push({ kind: 'crumb', crumb: { ...crumb, timestamp: Date.now() / 1000 } });
   }
 
-  /** Fetches and sets up the SDK once; then replays what was reported meanwhile. */
-  private load(): Promise<void> {
-    const options = this.options;
-    if (!options) return Promise.resolve();
-    this.loading ??= this.loadSdk().then(
-      async (sdk) => {
-        await sdk.init(options, () => {});
-        // The scope first: every waiting event was reported after the app set it up.
-        for (const configure of this.scopeConfigs.splice(0)) sdk.configureScope(configure);
-        this.inner = sdk;
-        const captures: Promise<void>[] = [];
-        for (const p of this.pending.splice(0)) {
-          if (p.kind === 'crumb') sdk.addBreadcrumb(p.crumb);
-          else
-            captures.push(
-              sdk
-                .captureException(p.error, p.options)
-                .catch(() => {})
-                .then(p.done),
-            );
-        }
-        await Promise.all(captures);
-      },
-      (e: unknown) => {
-        // Without the SDK nothing can be sent: callers waiting on a report are let go.
-        developerLog(`Crash reporting could not load: ${String(e)}`);
-        for (const p of this.pending.splice(0)) if (p.kind === 'capture') p.done();
-        this.loading = null;
-      },
-    );
-    return this.loading;
+  /** Fetches and sets up the SDK now, once set-up has given its options. */
+  private load(): void {
+    if (this.options) this.sdk.prefetch(undefined, ignore);
+  }
+
+  /** Sets up the arrived SDK, then replays what was reported meanwhile. */
+  private async setUp(sdk: CrashReporting): Promise<CrashReporting> {
+    await sdk.init(this.options!, () => {});
+    // The scope first: every waiting event was reported after the app set it up.
+    for (const configure of this.scopeConfigs.splice(0)) sdk.configureScope(configure);
+    this.inner = sdk;
+    const captures: Promise<void>[] = [];
+    for (const p of this.pending.splice(0)) {
+      if (p.kind === 'crumb') sdk.addBreadcrumb(p.crumb);
+      else
+        captures.push(
+          sdk
+            .captureException(p.error, p.options)
+            .catch(() => {})
+            .then(p.done),
+        );
+    }
+    await Promise.all(captures);
+    return sdk;
   }
 }
+
+const ignore = () => {};

@@ -1,6 +1,6 @@
 import { afterPageLoad } from '../../core/afterPageLoad';
-import { lazyRetrying } from '../../core/lazy';
 import { developerLog } from '../../core/log';
+import { LazyService } from '../lazyService';
 import type { WebViewParams, WebViews } from './types';
 
 /**
@@ -10,27 +10,24 @@ import type { WebViewParams, WebViews } from './types';
  * tried again by the next one.
  */
 export class LazyWebViews implements WebViews {
-  private readonly get: () => Promise<WebViews>;
+  private readonly views: LazyService<WebViews>;
 
   constructor(load: () => Promise<WebViews>, schedule: (fetch: () => void) => void = afterPageLoad) {
-    this.get = lazyRetrying(load);
-    schedule(() => {
-      this.get().catch((e: unknown) => developerLog(`Could not load the web view: ${String(e)}`));
-    });
+    this.views = new LazyService(load);
+    this.views.prefetch(schedule, couldNotLoad);
   }
 
   create(container: HTMLElement, params: WebViewParams): () => void {
     let gone = false;
     let dispose: (() => void) | null = null;
-    this.get().then(
-      (views) => {
-        if (!gone) dispose = views.create(container, params);
-      },
-      (e: unknown) => developerLog(`Could not load the web view: ${String(e)}`),
-    );
+    this.views.get().then((views) => {
+      if (!gone) dispose = views.create(container, params);
+    }, couldNotLoad);
     return () => {
       gone = true;
       dispose?.();
     };
   }
 }
+
+const couldNotLoad = (e: unknown) => developerLog(`Could not load the web view: ${String(e)}`);
