@@ -27,6 +27,9 @@ export interface AppParts {
   readonly wrap?: (app: ReactNode) => ReactNode;
 }
 
+/** What one feature folder adds app-wide: all of `AppParts` but the screens. */
+export type AppWideParts = Omit<AppParts, 'screens'>;
+
 interface AppRootState {
   readonly navigatorKey: NavigatorKey;
   /** The root navigator, made by the application's first render. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { AppParts } from '../app/AppRoot';
+import type { AppWideParts } from '../app/AppRoot';
 import { DeferredPart, useDeferredPartState } from '../app/common/deferredPart';
 import type { AppConfig, StorefrontProductActivity } from '../config/records';
 import { ActivityScaffold } from '../app/scaffold/ActivityScaffold';
@@ -60,7 +60,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
  * configuration's settings, and the opener that search results use to push a product
  * page as an unnamed page route.
  */
-export function storefrontAppParts(config: AppConfig): Pick<AppParts, 'wrap'> {
+export function storefrontAppParts(config: AppConfig): AppWideParts {
   const registration: StorefrontRegistration = { settings: config.storefrontSettings, providers: null };
   const open: ProductPageOpener = (navigator, activity) => {
     void navigator.push(() => <ProductRoute activity={activity} registration={registration} />);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CubitProvider } from '../../core/react';
-import type { AppParts } from '../../app/AppRoot';
+import type { AppWideParts } from '../../app/AppRoot';
 import type { Platform } from '../../platform/platform';
 import { ActivePlayerCubit, AudioRouteObserver } from './activePlayer';
 import { AudioHandlerHolder, AudioHandlerHolderProvider } from './audioHandlerHolder';
@@ -10,7 +10,7 @@ import { AudioHandlerHolder, AudioHandlerHolderProvider } from './audioHandlerHo
  * the holder of the running audio handler, which outlives every radio screen, and
  * the observer that locks the orientation while an audio screen shows.
  */
-export function radioAppParts(platform: Platform): Omit<AppParts, 'screens'> {
+export function radioAppParts(platform: Platform): AppWideParts {
   const activePlayer = new ActivePlayerCubit();
   const handlerHolder = new AudioHandlerHolder();
   return {
