@@ -109,7 +109,7 @@ describe('the activity frame app bar', () => {
   it('the back arrow pops the frame', async () => {
     const { navigator } = await openFrame(activity());
     await userEvent.click(toolbar().getByRole('button', { name: 'Back' }));
-    expect(navigator.top?.name).toBe('/first');
+    await waitFor(() => expect(navigator.top?.name).toBe('/first'));
   });
 
   it('a frame with the drawer shows the menu button, which opens the drawer', async () => {
