@@ -178,6 +178,18 @@ export class AppTheme extends ValueRecord {
   }
 }
 
+/** The smallest side of anything that takes taps, in CSS pixels. */
+export const MIN_TAP_TARGET = 48;
+
+/** The page's root font size that the sizes of the type scale are written for. */
+export const ROOT_FONT_PX = 16;
+
+/**
+ * A text size of the type scale, in logical pixels at the reader's default text size, as CSS:
+ * in rem, so that text follows the text size the reader has chosen.
+ */
+export const textSize = (logicalPx: number): string => `${logicalPx / ROOT_FONT_PX}rem`;
+
 function buildColorRolesTheme(textTheme: TextThemeSpec, iconStyle: IconStyle): AppTheme {
   const s = appColorScheme;
   return new AppTheme(

@@ -13,10 +13,11 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { PhotoGalleryActivity } from '../../config/records';
-import { useNavigator } from '../../app/navigation/NavigatorView';
+import { useIsCurrentPage, useNavigator } from '../../app/navigation/NavigatorView';
 import { FrameShell } from '../../app/scaffold/ActivityScaffold';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { usePlatform } from '../../app/root/AppServicesContext';
+import { prefersReducedMotion } from '../../app/common/reducedMotion';
 import { assetUrl } from './assetUrl';
 import { pictureFlightName } from './pictureFlight';
 import { CropController } from './cropController';
@@ -40,6 +41,9 @@ import {
   type WallpaperState,
 } from './wallpaper';
 import { useWallpaperTargetDialog, WallpaperTargetDialogHost } from './WallpaperTargetDialog';
+
+/** How long a swipe's page turn and a zoom take. */
+const PAGE_TURN_MS = 300;
 
 /** A second tap within this time makes a double tap, so a single tap waits for it before it toggles the overlay. */
 const DOUBLE_TAP_MS = 300;
@@ -169,7 +173,9 @@ function PagerFrame({ startIndex, pictures, currentIndex, onIndexChanged, busy }
       }),
     [scaleStates],
   );
+  const [reducedMotion] = useState(prefersReducedMotion);
   const pager = usePagerGestures(swiperRef, scaleStates, () => setOverlayVisible((v) => !v));
+  usePagerKeys(swiperRef);
 
   const zoomToCover = () => {
     pager.setScale('covering');
@@ -195,6 +201,8 @@ function PagerFrame({ startIndex, pictures, currentIndex, onIndexChanged, busy }
           modules={[Zoom]}
           zoom={{ maxRatio: 3, minRatio: 1, toggle: false }}
           initialSlide={startIndex}
+          // With less motion asked for, a page turns at once.
+          speed={reducedMotion ? 0 : PAGE_TURN_MS}
           // Each page is a tenth wider than the screen, so a swipe shows a gap between pictures.
           style={{ width: '110%', height: '100%', marginLeft: '-5%' }}
           onSwiper={(s) => {
@@ -250,6 +258,31 @@ function PagerFrame({ startIndex, pictures, currentIndex, onIndexChanged, busy }
       {busy && <CentredSpinner label="Saving" zIndex={3} />}
     </main>
   );
+}
+
+/**
+ * The keyboard's road through the pictures: ArrowLeft and ArrowRight turn the pager while its
+ * page is on top, unless a field or a dialog has the keys.
+ */
+function usePagerKeys(swiperRef: React.RefObject<SwiperInstance | null>): void {
+  const current = useIsCurrentPage();
+  useEffect(() => {
+    if (!current) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+      const target = e.target instanceof Element ? e.target : null;
+      if (target?.closest('input, textarea, select, [contenteditable], [role="dialog"]')) return;
+      const s = swiperRef.current;
+      if (!s || s.destroyed) return;
+      e.preventDefault();
+      const forward = (e.key === 'ArrowRight') !== (getComputedStyle(s.el).direction === 'rtl');
+      if (forward) s.slideNext();
+      else s.slidePrev();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [current, swiperRef]);
 }
 
 /**

@@ -40,7 +40,9 @@ function TintedPicture({
     <div
       aria-hidden
       data-testid={testId}
-      style={{ ...style, backgroundColor: cssColor(colour), WebkitMask: mask, mask }}
+      // A forced palette (high contrast) would repaint the fill in the page's background colour,
+      // leaving nothing of the picture: it keeps its own colour.
+      style={{ ...style, backgroundColor: cssColor(colour), WebkitMask: mask, mask, forcedColorAdjust: 'none' }}
     />
   );
 }
@@ -135,9 +137,10 @@ export interface CompassLayoutProps {
 }
 
 /**
- * A square as wide as the screen: the fixed red ring at the top, the turning dial with
- * the Kaaba marker at its bearing, the centre pointer and, while the compass is known
- * to be off, the note at the bottom.
+ * A square as wide as the screen, or as high as the body where that is less (a phone on its
+ * side), centred in the body: the fixed red ring at the top, the turning dial with the Kaaba
+ * marker at its bearing, the centre pointer and, while the compass is known to be off, the
+ * note at the bottom. Nothing of it reaches outside the square, so it never pans sideways.
  */
 export function CompassLayout({
   dialRef,
@@ -149,64 +152,84 @@ export function CompassLayout({
 }: CompassLayoutProps): ReactNode {
   return (
     <div
-      data-testid="qibla-compass"
-      style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', flex: 'none' }}
+      className="qibla-compass-place"
+      style={{
+        flex: '1 0 auto',
+        minHeight: 0,
+        containerType: 'size',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div
-        data-testid="qibla-ring"
+        data-testid="qibla-compass"
         style={{
-          ...TOP_CENTRE,
-          height: MARKER_SIZE,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: '3px solid #f44336',
+          position: 'relative',
+          width: 'min(100cqw, 100cqh)',
+          aspectRatio: '1 / 1',
+          flex: 'none',
+          // The marker's box, turned, reaches past the square's sides: it is clipped, not scrolled to.
+          overflow: 'hidden',
         }}
-      />
-      <div ref={dialRef} data-testid="qibla-dial" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-        <CompassDial qiblaRadians={qiblaRadians} colours={colours} />
+      >
         <div
-          data-testid="qibla-marker"
+          data-testid="qibla-ring"
           style={{
             ...TOP_CENTRE,
-            height: '100%',
-            rotate: `${qiblaRadians}rad`,
+            height: MARKER_SIZE,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: '3px solid #f44336',
+            forcedColorAdjust: 'none',
           }}
-        >
+        />
+        <div ref={dialRef} data-testid="qibla-dial" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+          <CompassDial qiblaRadians={qiblaRadians} colours={colours} />
           <div
+            data-testid="qibla-marker"
             style={{
-              width: MARKER_SIZE,
-              height: MARKER_SIZE,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...TOP_CENTRE,
+              height: '100%',
+              rotate: `${qiblaRadians}rad`,
             }}
           >
-            <img
-              src={dark ? QIBLA_PICTURES.kaabaWhite : QIBLA_PICTURES.kaabaBlack}
-              alt="Kaaba"
-              width={MARKER_SIZE / 2}
-              height={MARKER_SIZE / 2}
-            />
+            <div
+              style={{
+                width: MARKER_SIZE,
+                height: MARKER_SIZE,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <img
+                src={dark ? QIBLA_PICTURES.kaabaWhite : QIBLA_PICTURES.kaabaBlack}
+                alt="Kaaba"
+                width={MARKER_SIZE / 2}
+                height={MARKER_SIZE / 2}
+              />
+            </div>
           </div>
         </div>
+        <TintedPicture
+          src={QIBLA_PICTURES.pointer}
+          colour={pointerColour}
+          testId="qibla-pointer"
+          style={{
+            position: 'absolute',
+            width: POINTER_SIZE,
+            height: POINTER_SIZE,
+            left: `calc(50% - ${POINTER_SIZE / 2}px)`,
+            top: `calc(50% - ${POINTER_SIZE / 2}px)`,
+          }}
+        />
+        {lowAccuracyNote && (
+          <Typography variant="body1" sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, textAlign: 'center' }}>
+            Calibration error of your device is more than 15°.
+          </Typography>
+        )}
       </div>
-      <TintedPicture
-        src={QIBLA_PICTURES.pointer}
-        colour={pointerColour}
-        testId="qibla-pointer"
-        style={{
-          position: 'absolute',
-          width: POINTER_SIZE,
-          height: POINTER_SIZE,
-          left: `calc(50% - ${POINTER_SIZE / 2}px)`,
-          top: `calc(50% - ${POINTER_SIZE / 2}px)`,
-        }}
-      />
-      {lowAccuracyNote && (
-        <Typography variant="body1" sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, textAlign: 'center' }}>
-          Calibration error of your device is more than 15°.
-        </Typography>
-      )}
     </div>
   );
 }

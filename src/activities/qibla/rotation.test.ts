@@ -38,4 +38,20 @@ describe('RotationController', () => {
     expect(c.value).toBe(0);
     expect(el.style.transform).toBe('rotate(0turn)');
   });
+
+  it('with less motion asked for, takes each new heading at once, without an animation', () => {
+    const c = new RotationController(
+      200,
+      () => 0,
+      () => true,
+    );
+    const el = document.createElement('div');
+    const animate = vi.fn();
+    el.animate = animate;
+    c.attach(el);
+    rotateDialTo(c, 90);
+    expect(c.value).toBeCloseTo(-0.25);
+    expect(el.style.transform).toBe('rotate(-0.25turn)');
+    expect(animate).not.toHaveBeenCalled();
+  });
 });

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../../app/common/reducedMotion';
+
 /**
  * The dial's turn, in turns, for a new heading: north goes to -heading by the shorter
  * way from where the dial is now (at most half a turn). The value is not wrapped, so
@@ -31,6 +33,8 @@ export class RotationController {
   constructor(
     readonly durationMs = ROTATION_DURATION_MS,
     private readonly now: () => number = () => performance.now(),
+    /** With less motion asked for, the dial takes each new heading at once. */
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   /** Where the turn is right now. */
@@ -46,7 +50,7 @@ export class RotationController {
   }
 
   animateTo(target: number): void {
-    this.from = this.value;
+    this.from = this.reducedMotion() ? target : this.value;
     this.to = target;
     this.startedAt = this.now();
     this.apply();

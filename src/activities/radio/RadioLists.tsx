@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -8,6 +8,7 @@ import { valueEquals } from '../../core/equality';
 import { developerLog } from '../../core/log';
 import { useCubit } from '../../core/react';
 import { AppIcon } from '../../app/common/AppIcon';
+import { focusIsLost } from '../../app/navigation/screenFocus';
 import { materialIcon } from '../../config/icon';
 import type { MediaItem } from '../../platform/audio/types';
 import { RadioPlayerCubit } from './audioPlayerCubit';
@@ -38,7 +39,7 @@ function Rows({
       {items.map((item, i) => (
         <Fragment key={`${i}:${item.id}`}>
           {i > 0 && <Divider component="li" aria-hidden />}
-          <li>{render(item, i)}</li>
+          <li data-row={i}>{render(item, i)}</li>
         </Fragment>
       ))}
     </List>
@@ -130,4 +131,35 @@ export function onTrackTapped(
     void cubit.jumpToIndex(i).catch(logTap);
     if (!state.playing) cubit.resumePlayer();
   }
+}
+
+/**
+ * Keeps keyboard focus on the row it was on while the lists inside `container` are drawn anew
+ * (a tap swaps the stations for the playing queue): the row at the same place takes it back.
+ */
+export function useRowFocusKept(container: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    let row: string | null = null;
+    const onFocusIn = (e: FocusEvent) => {
+      row = (e.target as HTMLElement).closest<HTMLElement>('[data-row]')?.dataset.row ?? null;
+    };
+    const onFocusOut = (e: FocusEvent) => {
+      // Focus moved on to something else: nothing to keep.
+      if (e.relatedTarget instanceof Node && !el.contains(e.relatedTarget)) row = null;
+    };
+    const observer = new MutationObserver(() => {
+      if (row === null || !focusIsLost(el.ownerDocument)) return;
+      el.querySelector<HTMLElement>(`[data-row="${row}"] [role="button"], [data-row="${row}"] button`)?.focus();
+    });
+    el.addEventListener('focusin', onFocusIn);
+    el.addEventListener('focusout', onFocusOut);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => {
+      el.removeEventListener('focusin', onFocusIn);
+      el.removeEventListener('focusout', onFocusOut);
+      observer.disconnect();
+    };
+  }, [container]);
 }

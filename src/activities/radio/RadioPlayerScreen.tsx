@@ -12,7 +12,7 @@ import { ActivePlayerCubit } from './activePlayer';
 import { useAudioHandlerHolder } from './audioHandlerHolder';
 import { RadioPlayerCubit } from './audioPlayerCubit';
 import { ActivePlayerStatus, TracksStatus, type AudioPlayerState } from './playerState';
-import { NowPlayingList, StationList } from './RadioLists';
+import { NowPlayingList, StationList, useRowFocusKept } from './RadioLists';
 
 const SNACK_BAR_MS = 4000;
 
@@ -57,6 +57,8 @@ function RadioPlayerView({ activity }: { activity: RadioPlayerActivity }): React
   const [shown, setShown] = useState(cubit.state);
   const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
   const previous = useRef(cubit.state);
+  const body = useRef<HTMLDivElement>(null);
+  useRowFocusKept(body);
 
   useEffect(() => {
     const onState = (state: AudioPlayerState) => {
@@ -76,6 +78,7 @@ function RadioPlayerView({ activity }: { activity: RadioPlayerActivity }): React
 
   return (
     <Box
+      ref={body}
       className="radio-body"
       // Centred while it fits; a longer list starts at the top and scrolls.
       sx={{

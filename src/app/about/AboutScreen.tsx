@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppConfig, usePlatform } from '../root/AppServicesContext';
 import type { AboutActivity, Activity } from '../../config/records';
-import { TYPOGRAPHY_VARIANT } from '../../config/themes';
+import { MIN_TAP_TARGET, TYPOGRAPHY_VARIANT } from '../../config/themes';
 import { launchExternalUrl } from '../common/launchExternalUrl';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 
@@ -85,6 +85,16 @@ export function AboutContent({ activity }: { activity: AboutActivity }): ReactNo
         underline="always"
         color="inherit"
         onClick={() => openLink(activity.contactUrl)}
+        // The underlined line alone is too small a target: the button is at least 48 by 48, and
+        // reaches into the space above and below it rather than pushing the layout apart.
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: MIN_TAP_TARGET,
+          minWidth: MIN_TAP_TARGET,
+          marginBlock: `min(0px, calc((1lh - ${MIN_TAP_TARGET}px) / 2))`,
+        }}
       >
         Contact Developer
       </Link>

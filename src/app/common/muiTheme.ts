@@ -1,6 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity } from '../../config/colors';
 import {
+  MIN_TAP_TARGET,
+  ROOT_FONT_PX,
+  textSize,
   onPrimaryOrOnSurface,
   primaryOrSurface,
   TEXT_STYLE_SIZES,
@@ -30,7 +33,7 @@ function toMuiTheme(t: AppTheme): Theme {
       fontFamily: font,
       fontWeight: t.textTheme.fontWeight,
       fontStyle: 'normal',
-      fontSize: `${size}px`,
+      fontSize: textSize(size),
     };
   }
   return createTheme({
@@ -54,6 +57,7 @@ function toMuiTheme(t: AppTheme): Theme {
     },
     typography: {
       fontFamily: font,
+      htmlFontSize: ROOT_FONT_PX,
       // Components that pick the regular or medium weight get the text theme's weight too.
       fontWeightLight: t.textTheme.fontWeight,
       fontWeightRegular: t.textTheme.fontWeight,
@@ -62,6 +66,9 @@ function toMuiTheme(t: AppTheme): Theme {
     },
     components: {
       MuiSvgIcon: { styleOverrides: { root: { fontSize: `${t.iconStyle.size}px` } } },
+      // Every icon button and text button takes taps over at least the material minimum.
+      MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET } } },
+      MuiButton: { styleOverrides: { root: { minHeight: MIN_TAP_TARGET } } },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -136,7 +136,13 @@ export function DashboardGrid({
           <div
             key={i}
             className="dashboard-cell"
-            style={{ gridColumn: `span ${span}`, aspectRatio: `${span} / 1`, position: 'relative' }}
+            style={{
+              gridColumn: `span ${span}`,
+              aspectRatio: `${span} / 1`,
+              position: 'relative',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
           >
             <DashboardTile
               button={button}

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../config/colors';
 import { PICTURE_VARIANTS } from '../../config/pictureVariants';
 import type { DashboardButton, EdgeInsets, TextStyleSpec } from '../../config/records';
+import { textSize } from '../../config/themes';
 
 /** A path of the asset bundle as a URL, resolved against the app's base. */
 function assetUrl(path: string): string {
@@ -51,7 +52,7 @@ function textStyle(spec: TextStyleSpec): CSSProperties {
     fontFamily: `"${spec.fontFamily}", "Noto Sans Ethiopic", sans-serif`,
     fontWeight: spec.fontWeight,
     fontStyle: spec.italic ? 'italic' : 'normal',
-    fontSize: spec.fontSize,
+    fontSize: textSize(spec.fontSize),
     color: cssColor(spec.color),
     lineHeight: 'normal',
     margin: 0,
@@ -78,12 +79,14 @@ export const DashboardTile = memo(function DashboardTile({
   return (
     <div
       className="dashboard-tile-card"
+      // In the flow of its cell, so that a caption taller than the picture (large text) makes
+      // the cell grow rather than being cut.
       style={{
-        position: 'absolute',
-        left: p.left,
-        top: p.top,
-        right: p.right,
-        bottom: p.bottom,
+        position: 'relative',
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        margin: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`,
         background: cssColor(button.backgroundColor),
         borderRadius: shape.cornerRadius,
         border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
@@ -95,8 +98,8 @@ export const DashboardTile = memo(function DashboardTile({
         onClick={onTap}
         focusRipple
         style={{
-          position: 'absolute',
-          inset: 0,
+          position: 'relative',
+          flex: '1 0 auto',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

@@ -35,7 +35,8 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
       sx={{
         flexShrink: 0,
         boxSizing: 'border-box',
-        height: 'calc(160px + env(safe-area-inset-top, 0px))',
+        // At least its picture's height; a larger text size makes it grow to hold the title.
+        minHeight: 'calc(160px + env(safe-area-inset-top, 0px))',
         mb: '8px',
         p: '16px 16px 8px',
         pt: 'calc(16px + env(safe-area-inset-top, 0px))',
@@ -82,14 +83,19 @@ function GroupDivider({ divider }: { divider: DrawerDivider }): ReactNode {
 
 function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }): ReactNode {
   const theme = useTheme();
-  // A row never grows: the list alone takes the drawer's spare height.
+  // A row never grows in height (the list alone takes the drawer's spare height) but takes taps
+  // across the drawer's whole width; a long title wraps onto a second line.
   // Icons keep the theme's icon style (opaque, on-background), not the list's faded default.
   return (
-    <ListItemButton onClick={onClick} sx={{ flex: 'none', minHeight: 56, px: '16px' }}>
+    <ListItemButton onClick={onClick} sx={{ flex: 'none', width: '100%', minHeight: 56, px: '16px' }}>
       <ListItemIcon sx={{ minWidth: ICON_SIZE + 5, mr: '16px', color: theme.palette.text.primary }}>
         {icon}
       </ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { variant: TYPOGRAPHY_VARIANT.titleMedium } }} />
+      <ListItemText
+        primary={title}
+        sx={{ minWidth: 0 }}
+        slotProps={{ primary: { variant: TYPOGRAPHY_VARIANT.titleMedium, sx: { overflowWrap: 'anywhere' } } }}
+      />
     </ListItemButton>
   );
 }

@@ -1,5 +1,15 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { LocalEntryHandle, NavigatorState, Route, WillPopGuard } from './navigator';
+import { focusScreen } from './screenFocus';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -66,11 +76,39 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
   }, [active, nav]);
 }
 
+/** The page or popup drawn on top of all others. */
+function topmostDrawn(stack: readonly Route[]): Route | null {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const route = stack[i]!;
+    if (route.kind !== 'local' && route.render) return route;
+  }
+  return null;
+}
+
+/**
+ * After a screen opens, or comes back from under a page or a dialog that has closed, focus
+ * goes to that screen. A dialog on top looks after focus itself.
+ */
+function useScreenFocus(stack: readonly Route[], pageElement: (route: Route) => HTMLElement | undefined): void {
+  const topmost = topmostDrawn(stack);
+  const shown = useRef(topmost);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = topmost;
+    if (!topmost || topmost === before || topmost.kind !== 'page') return;
+    const el = pageElement(topmost);
+    return el ? focusScreen(el) : undefined;
+  }, [topmost, pageElement]);
+}
+
 /** Draws the stack: every page stays mounted; only the topmost page is shown. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const stack = useStack(navigator);
   const topPage = navigator.topPage;
   const topPageIndex = topPage ? stack.indexOf(topPage) : -1;
+  const [pageElements] = useState(() => new Map<number, HTMLElement>());
+  const pageElement = useCallback((route: Route) => pageElements.get(route.id), [pageElements]);
+  useScreenFocus(stack, pageElement);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
@@ -80,6 +118,10 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
           return (
             <RouteContext.Provider key={route.id} value={route}>
               <div
+                ref={(el) => {
+                  if (el) pageElements.set(route.id, el);
+                  else pageElements.delete(route.id);
+                }}
                 className={route.kind === 'page' ? 'route-page' : 'route-popup'}
                 data-route={route.name ?? ''}
                 aria-hidden={covered || undefined}

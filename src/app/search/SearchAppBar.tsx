@@ -29,6 +29,8 @@ export function SearchAppBar({ showLeading, title, actions, elevation, onQuery }
   );
 }
 
+const ACTION_GAP = 4;
+
 /** The 56 px toolbar of both app bars: leading control, title and action views. */
 export function ActivityToolbar({
   showLeading,
@@ -55,7 +57,8 @@ export function ActivityToolbar({
       <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, marginInlineStart: '16px' }}>
         {title}
       </Typography>
-      <div style={{ display: 'flex', flex: 'none' }}>
+      {/* Apart by a little, so that no two buttons' targets touch. */}
+      <div style={{ display: 'flex', flex: 'none', gap: ACTION_GAP }}>
         <AppBarActions actions={actions} />
       </div>
     </Toolbar>

@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
 import { materialIcon } from '../../config/icon';
+import { MIN_TAP_TARGET } from '../../config/themes';
 import { SearchModeController, StopSearch } from './searchMode';
 
 const BACK_ICON = materialIcon(57491, true);
@@ -39,8 +40,14 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
     focusNode.applyPending();
   });
 
+  const closeSearch = () => {
+    setField('');
+    onQuery('');
+    controller.add(new StopSearch());
+  };
+
   const iconButton = (label: string, icon: ReactNode, onClick: () => void) => (
-    <IconButton aria-label={label} onClick={onClick} sx={{ color: 'primary.main', padding: '8px' }}>
+    <IconButton aria-label={label} onClick={onClick} sx={{ color: 'primary.main', padding: '8px', flex: 'none' }}>
       {icon}
     </IconButton>
   );
@@ -66,20 +73,22 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
           setField(e.target.value);
           onQuery(e.target.value);
         }}
-        // The keyboard's action key only puts the keyboard away.
+        // The keyboard's action key only puts the keyboard away; Escape closes the box, as the back arrow does.
         onKeyDown={(e) => {
           if (e.key === 'Enter') focusNode.unfocus();
+          if (e.key === 'Escape') {
+            e.preventDefault();
+            closeSearch();
+          }
         }}
-        startAdornment={iconButton('Close search', <AppIcon icon={BACK_ICON} />, () => {
-          setField('');
-          onQuery('');
-          controller.add(new StopSearch());
-        })}
+        startAdornment={iconButton('Close search', <AppIcon icon={BACK_ICON} />, closeSearch)}
         endAdornment={iconButton('Search', <AppIcon icon={SEARCH_ICON} />, () => {
           onQuery(textRef.current);
           controller.add(new StopSearch());
         })}
         sx={{
+          // The whole field takes taps: as high as a button.
+          minHeight: MIN_TAP_TARGET,
           backgroundColor: theme.palette.background.default,
           borderRadius: '4px',
           '& input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },

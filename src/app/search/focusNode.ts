@@ -1,3 +1,5 @@
+import { focusIsLost } from '../navigation/screenFocus';
+
 /**
  * The keyboard-focus handle of one text field. A focus request made before
  * the field can take focus (not yet attached, or still hidden) is kept and
@@ -7,6 +9,7 @@ export class FocusNode {
   private element: HTMLElement | null = null;
   private pending = false;
   private disposed = false;
+  private cameFrom: HTMLElement | null = null;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -23,13 +26,27 @@ export class FocusNode {
 
   requestFocus(): void {
     if (this.disposed) return;
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement && active !== this.element && active !== document.body) this.cameFrom = active;
     this.pending = true;
     this.applyPending();
   }
 
-  unfocus(): void {
+  /**
+   * Takes focus from the field. With `giveBack`, focus then returns to what had it when focus
+   * was asked for (the button that opened the field) once that can take it again, unless it
+   * has found a place of its own meanwhile.
+   */
+  unfocus(giveBack = false): void {
     this.pending = false;
-    if (this.hasFocus) this.element!.blur();
+    const had = this.hasFocus;
+    if (had) this.element!.blur();
+    const back = this.cameFrom;
+    if (!giveBack || !had || !back) return;
+    this.cameFrom = null;
+    setTimeout(() => {
+      if (back.isConnected && focusIsLost(back.ownerDocument)) back.focus({ preventScroll: true });
+    }, 0);
   }
 
   /** Called by the field after it is drawn: a kept request takes effect now. */

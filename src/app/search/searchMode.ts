@@ -40,7 +40,8 @@ export class SearchModeController extends Bloc<SearchEvent, SearchModeState> {
       node.requestFocus();
     } else {
       this.emit(new SearchIdle(node));
-      node.unfocus();
+      // Closing the box gives focus back to where the keyboard was before it opened.
+      node.unfocus(true);
     }
   }
 

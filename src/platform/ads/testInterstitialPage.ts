@@ -29,12 +29,15 @@ export function buildInterstitialOverlay(onClose: () => void): HTMLElement {
     position: 'absolute',
     top: 'calc(12px + env(safe-area-inset-top))',
     right: 'calc(12px + env(safe-area-inset-right))',
-    padding: '8px 16px',
+    // A tap target of at least 48 by 48.
+    minWidth: '48px',
+    minHeight: '48px',
+    padding: '12px 16px',
     border: '1px solid #ffffff',
-    borderRadius: '18px',
+    borderRadius: '24px',
     background: 'transparent',
     color: '#ffffff',
-    font: '500 15px Roboto, Arial, sans-serif',
+    font: '500 0.9375rem Roboto, Arial, sans-serif',
   } satisfies Partial<CSSStyleDeclaration>);
   close.addEventListener('click', onClose);
 
@@ -45,13 +48,13 @@ export function buildInterstitialOverlay(onClose: () => void): HTMLElement {
     borderRadius: '4px',
     background: '#fbbc04',
     color: '#202124',
-    font: '700 28px Roboto, Arial, sans-serif',
+    font: '700 1.75rem Roboto, Arial, sans-serif',
   } satisfies Partial<CSSStyleDeclaration>);
 
   const note = document.createElement('div');
   note.textContent = 'Interstitial placeholder shown in the browser';
   Object.assign(note.style, {
-    font: '400 15px Roboto, Arial, sans-serif',
+    font: '400 0.9375rem Roboto, Arial, sans-serif',
     opacity: '0.8',
   } satisfies Partial<CSSStyleDeclaration>);
 

@@ -47,6 +47,33 @@ describe('the web test interstitial and the back key', () => {
     expect(back.claims.size).toBe(0);
   });
 
+  it('holds the keyboard while shown: the page under it is inert, Tab stays on Close, focus returns after', async () => {
+    const app = document.createElement('div');
+    const opener = document.createElement('button');
+    const alreadyInert = document.createElement('div');
+    alreadyInert.setAttribute('inert', '');
+    app.append(opener);
+    document.body.append(app, alreadyInert);
+    opener.focus();
+    const { overlay } = await shownInterstitial(new WebAdsSdk(new WebBackKey()));
+    const close = overlay()!.querySelector('button')!;
+    expect(document.activeElement).toBe(close);
+    expect(app.hasAttribute('inert')).toBe(true);
+    for (const shiftKey of [false, true]) {
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      close.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(close);
+    }
+
+    close.click();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(alreadyInert.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(opener);
+    app.remove();
+    alreadyInert.remove();
+  });
+
   it('gives the key back when disposed on screen, and shows without a served key', async () => {
     const back = servedBackKey();
     const { ad } = await shownInterstitial(new WebAdsSdk(back.key));

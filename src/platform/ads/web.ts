@@ -24,6 +24,34 @@ const WEB_ADAPTER = 'WebTestAdapter';
 
 const later = (fn: () => void) => void setTimeout(fn, 0);
 
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Shows `overlay` over the page as the only thing the keyboard reaches: everything else in the
+ * document is inert while it shows, Tab cycles within it, and it takes focus. The returned
+ * function lets go and gives focus back to what had it before, where that is still there.
+ */
+function holdFocusIn(overlay: HTMLElement): () => void {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const madeInert = [...document.body.children].filter((el) => !el.hasAttribute('inert'));
+  for (const el of madeInert) el.setAttribute('inert', '');
+  document.body.appendChild(overlay);
+  overlay.addEventListener('keydown', (e) => {
+    if (e.key !== 'Tab') return;
+    const stops = [...overlay.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length;
+    e.preventDefault();
+    stops[next]!.focus();
+  });
+  overlay.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+  return () => {
+    for (const el of madeInert) el.removeAttribute('inert');
+    if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+  };
+}
+
 class WebInterstitialAd implements InterstitialAd {
   readonly responseInfo: ResponseInfo = { mediationAdapterClassName: WEB_ADAPTER };
   fullScreenContentCallback: FullScreenContentCallback | null = null;
@@ -32,6 +60,7 @@ class WebInterstitialAd implements InterstitialAd {
   private overlay: HTMLElement | null = null;
 
   private releaseBack: (() => void) | null = null;
+  private focusHold: (() => void) | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -67,17 +96,15 @@ class WebInterstitialAd implements InterstitialAd {
     }
     const overlay = buildInterstitialOverlay(() => this.close());
     this.overlay = overlay;
-    document.body.appendChild(overlay);
+    this.focusHold = holdFocusIn(overlay);
     // Back closes the ad, like its Close button; the app under it never sees that press.
     this.releaseBack = this.backKey?.claim(() => this.close()) ?? null;
-    overlay.querySelector('button')?.focus();
     later(() => this.fullScreenContentCallback?.onAdImpression?.(this));
   }
 
   private close(): void {
     if (!this.overlay) return;
-    this.overlay.remove();
-    this.overlay = null;
+    this.removeOverlay();
     this.giveBackKeyBack();
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
@@ -90,9 +117,16 @@ class WebInterstitialAd implements InterstitialAd {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.removeOverlay();
+    this.giveBackKeyBack();
+  }
+
+  private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = null;
-    this.giveBackKeyBack();
+    const hold = this.focusHold;
+    this.focusHold = null;
+    hold?.();
   }
 
   toString(): string {
