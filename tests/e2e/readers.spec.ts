@@ -5,8 +5,8 @@
  */
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openPastInterstitial, test, topPage } from './fixtures';
-import { Drawer, HomeDashboard, Interstitial, ScreenFrame } from './pages';
-import { HOME_TILES, ROUTES } from './routes';
+import { Dashboard, Drawer, HomeDashboard, Interstitial, ScreenFrame } from './pages';
+import { HOME_TILES, ROUTES, SECOND_TILES } from './routes';
 import { allowLocation, bearingKnown, calibrated, heading, openQiblaOn, qibla, useTestCompass } from './qiblaPage';
 
 interface Box {
@@ -149,7 +149,7 @@ test.describe('text size', () => {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
   }
 
-  const captionOf = (home: HomeDashboard, name: string) =>
+  const captionOf = (home: Dashboard, name: string) =>
     home.tile(name).evaluate((b) => {
       const card = b.closest('.dashboard-tile-card')!.getBoundingClientRect();
       const band = b.querySelector('.dashboard-tile-caption')!.getBoundingClientRect();
@@ -210,13 +210,22 @@ test.describe('text size', () => {
 
     test('no dashboard caption is cut, and the drawer does not scroll sideways', async ({ page, home }, info) => {
       await home.open();
-      for (const [name] of HOME_TILES) {
-        expect(await captionOf(home, name), name).toMatchObject({ inCard: true, titleInBand: true });
-        expect((await captionOf(home, name)).bandHeight).toBeGreaterThanOrEqual(67);
-      }
-      const width = await home.scroller.evaluate((el) => [el.scrollWidth, el.clientWidth]);
-      expect(width[0]).toBeLessThanOrEqual(width[1]!);
+      const expectCaptionsWhole = async (dashboard: Dashboard, tiles: typeof HOME_TILES) => {
+        for (const [name] of tiles) {
+          const caption = await captionOf(dashboard, name);
+          expect(caption, name).toMatchObject({ inCard: true, titleInBand: true });
+          expect(caption.bandHeight).toBeGreaterThanOrEqual(67);
+        }
+        const [scrollWidth, clientWidth] = await dashboard.scroller.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+        expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
+      };
+      await expectCaptionsWhole(home, HOME_TILES);
       await attachPicture(page, info, 'home at 200 %');
+      await home.openSecond();
+      await expectCaptionsWhole(home, SECOND_TILES);
+      await attachPicture(page, info, 'second dashboard at 200 %');
+      await page.goBack();
+      await home.expectRoute(ROUTES.home);
       const drawer = await home.openDrawer();
       await expectDrawerHoldsItsText(drawer);
       // A long title wraps onto a second line rather than running past the drawer's edge.

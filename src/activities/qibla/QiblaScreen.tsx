@@ -206,7 +206,8 @@ function CompassView({ activity, rotation }: { activity: Activity; rotation: Rot
         overflow: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        // Centred while it fits; taller than the body (a phone on its side), it scrolls from its top.
+        // The compass's place fills the body, and its square fits inside at any size (on its side
+        // too); were the body ever shorter than anything in it, it scrolls from its top.
         justifyContent: 'safe center',
       }}
     >

@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { AppIcon } from '../common/AppIcon';
+import { prefersReducedMotion } from '../common/reducedMotion';
 import { materialIcon } from '../../config/icon';
 import { ROUTES } from '../../config/appConfig';
 import type { ActivityDrawerEntry, AppDrawer, DrawerDivider } from '../../config/records';
@@ -202,6 +203,8 @@ export function NavigationDrawer({
       <Drawer
         open={open}
         onClose={onClose}
+        // With less motion asked for, the drawer is there and gone at once, its backdrop too.
+        transitionDuration={prefersReducedMotion() ? 0 : undefined}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
