@@ -2,8 +2,8 @@ import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { isAppAddress } from '../../src/serviceWorker/shell.ts';
 import { SHELL_FILE } from './firstScreen.ts';
+import { isAppPage } from './pagePolicy.ts';
 
 type PageRequest = Pick<IncomingMessage, 'method' | 'url' | 'headers'>;
 
@@ -22,7 +22,7 @@ export function appAddresses(): Plugin {
       const publicDir = resolve(server.config.publicDir);
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
         const path = pagePath(req, base);
-        if (path === null || isAppAddress(path) || isFile(join(publicDir, path)) || isFile(join(root, path)))
+        if (path === null || isAppPage(req.url!, base) || isFile(join(publicDir, path)) || isFile(join(root, path)))
           return next();
         notFound(res);
       });
@@ -33,7 +33,7 @@ export function appAddresses(): Plugin {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
         const path = pagePath(req, base);
         if (path === null || isFile(join(outDir, path))) return next();
-        if (!isAppAddress(path)) return notFound(res);
+        if (!isAppPage(req.url!, base)) return notFound(res);
         const shell = join(outDir, SHELL_FILE);
         if (!isFile(shell)) return next();
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isAppNavigation } from '../../src/serviceWorker/shell';
 import { isAppPage, OWN_FRAMES_ONLY, pagePolicyHeaders } from './pagePolicy';
 
 const APP_POLICY = "default-src 'self'; frame-ancestors 'none'";
@@ -56,10 +58,30 @@ describe("the app's own pages", () => {
     ['/shell.html', '/', true],
     ['/caf%C3%A9', '/', true],
     ['/%E0%A4%A', '/', true],
+    ['/about%2Ev2', '/', true],
     ['/privacy.html', '/', false],
     ['/app/about', '/app/', true],
     ['/about', '/app/', false],
   ])('%s under %s: %s', (url, base, expected) => {
     expect(isAppPage(url, base)).toBe(expected);
+  });
+});
+
+describe('the server and the offline worker', () => {
+  it('take the same addresses for the app, which the worker answers from its cached pages', () => {
+    const scope = new URL('http://app.example/app/');
+    // Joined as a browser reads what is typed or linked: a "\\" is a "/", a space is escaped.
+    const address = (inScope: boolean, segments: string[]) =>
+      new URL(`http://app.example${inScope ? '/app/' : '/'}${segments.join('/')}`);
+    const segment = fc.oneof(fc.string(), fc.constantFrom('index.html', 'shell.html', 'a.b', '%2E', '..', '.', ''));
+    fc.assert(
+      fc.property(fc.array(segment, { maxLength: 4 }), fc.boolean(), (segments, inScope) => {
+        const url = address(inScope, segments);
+        const rest = url.pathname.slice(scope.pathname.length);
+        const worker =
+          isAppNavigation(url, 'document', scope) || (url.pathname.startsWith('/app/') && rest === 'shell.html');
+        expect(isAppPage(url.pathname + url.search, '/app/')).toBe(worker);
+      }),
+    );
   });
 });

@@ -27,14 +27,18 @@ export function pagePolicyHeaders(base: string, appPolicy: string): Connect.Next
   };
 }
 
-/** Whether the address is one of the app's own pages: a route, the home page or the shell by name. */
+/**
+ * Whether the address is one of the app's own pages: a route, the home page or the shell by
+ * name. The path is read as sent, not decoded, as the offline worker reads it: an escaped dot
+ * is no extension to either.
+ */
 export function isAppPage(url: string, base: string): boolean {
-  const pathname = new URL(url, 'http://host').pathname;
   let path: string;
   try {
-    path = decodeURIComponent(pathname);
+    // Joined, not resolved: a target that starts with "//" is a path, not another host.
+    path = new URL(`http://host${url.startsWith('/') ? '' : '/'}${url}`).pathname;
   } catch {
-    path = pathname;
+    return false;
   }
   if (!path.startsWith(base)) return false;
   const rest = path.slice(base.length);

@@ -1,7 +1,8 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadingEvent } from './types';
 import { CompassUnavailableError } from './types';
-import { WebCompass } from './web';
+import { headingFromAbsolute, headingFromWebkit, WebCompass } from './web';
 
 type Fields = {
   alpha?: number | null;
@@ -91,5 +92,48 @@ describe('WebCompass', () => {
 
   it('is absent where the browser has no orientation events', () => {
     expect(new WebCompass(new EventTarget() as unknown as Window).events).toBeNull();
+  });
+});
+
+describe('the orientation event readers', () => {
+  // Whatever a browser (or a page that fires its own events) puts in the fields.
+  const field = fc.oneof(
+    fc.double(),
+    fc.integer(),
+    fc.constantFrom(null, undefined, NaN, Infinity, -Infinity, -0, -1, 360, -1e-15),
+    fc.string(),
+  );
+  const event = fc.record(
+    {
+      alpha: field,
+      absolute: fc.oneof(fc.boolean(), field),
+      webkitCompassHeading: field,
+      webkitCompassAccuracy: field,
+    },
+    { requiredKeys: [] },
+  );
+  const isHeading = (h: number | null) => h === null || (Number.isFinite(h) && h >= 0 && h < 360);
+
+  it('give a heading in [0, 360) or none, and an accuracy of finite non-negative degrees or none', () => {
+    fc.assert(
+      fc.property(event, (fields) => {
+        const e = fields as unknown as DeviceOrientationEvent;
+        for (const { heading, accuracy } of [headingFromAbsolute(e), headingFromWebkit(e)]) {
+          expect(isHeading(heading)).toBe(true);
+          expect(accuracy === null || (Number.isFinite(accuracy) && accuracy >= 0)).toBe(true);
+        }
+      }),
+    );
+  });
+
+  it('turn a finite alpha into the heading the other way round', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e6, max: 1e6, noNaN: true }), (alpha) => {
+        const { heading } = headingFromAbsolute({ alpha } as DeviceOrientationEvent);
+        // The heading and the alpha add up to whole turns.
+        const sum = (heading! + alpha) / 360;
+        expect(Math.abs(sum - Math.round(sum))).toBeLessThan(1e-9);
+      }),
+    );
   });
 });

@@ -10,20 +10,32 @@ type WebkitOrientationEvent = DeviceOrientationEvent & {
 };
 type OrientationEventClass = typeof DeviceOrientationEvent & { requestPermission?: () => Promise<PermissionState> };
 
-const turn = (deg: number): number => ((deg % 360) + 360) % 360;
+const isReading = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** Chromium on Android: the absolute orientation event, whose alpha turns the other way from a heading. */
+/** Degrees in [0, 360); the remainder of a value just below 0 can round up to 360 itself. */
+const turn = (deg: number): number => {
+  const t = ((deg % 360) + 360) % 360;
+  return t === 360 ? 0 : t;
+};
+
+/**
+ * Chromium on Android: the absolute orientation event, whose alpha turns the other way from a
+ * heading. An alpha that is no finite number is no heading.
+ */
 export function headingFromAbsolute(e: DeviceOrientationEvent): HeadingEvent {
-  return { heading: e.alpha === null || e.alpha === undefined ? null : turn(360 - e.alpha), accuracy: null };
+  return { heading: isReading(e.alpha) ? turn(360 - e.alpha) : null, accuracy: null };
 }
 
-/** Safari: the compass heading and its accuracy (-1 when unknown); else an absolute alpha if there is one. */
+/**
+ * Safari: the compass heading and its accuracy (-1 when unknown; any other negative or
+ * non-finite value is no accuracy either); else an absolute alpha if there is one.
+ */
 export function headingFromWebkit(e: WebkitOrientationEvent): HeadingEvent {
-  if (typeof e.webkitCompassHeading === 'number') {
+  if (isReading(e.webkitCompassHeading)) {
     const acc = e.webkitCompassAccuracy;
-    return { heading: turn(e.webkitCompassHeading), accuracy: typeof acc === 'number' && acc !== -1 ? acc : null };
+    return { heading: turn(e.webkitCompassHeading), accuracy: isReading(acc) && acc >= 0 ? acc : null };
   }
-  return e.absolute && typeof e.alpha === 'number' ? headingFromAbsolute(e) : { heading: null, accuracy: null };
+  return e.absolute && isReading(e.alpha) ? headingFromAbsolute(e) : { heading: null, accuracy: null };
 }
 
 /**

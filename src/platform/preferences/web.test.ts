@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { WebPreferences } from './web';
 
 describe('WebPreferences', () => {
@@ -18,5 +19,50 @@ describe('WebPreferences', () => {
     await store.setString('k', 'v');
     expect(store.getString('k')).toBe('v');
     info.mockRestore();
+  });
+});
+
+describe('reading what the page storage holds', () => {
+  // Anything another version, another page of the origin or a person may have left there.
+  const stored = fc.oneof(
+    fc.string(),
+    fc.json(),
+    fc.jsonValue().map((v) => JSON.stringify(v)),
+  );
+
+  it('yields a value of the asked type or none, and never throws', async () => {
+    await fc.assert(
+      fc.asyncProperty(stored, async (raw) => {
+        localStorage.clear();
+        localStorage.setItem('flutter.k', raw);
+        const store = await new WebPreferences().load();
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(raw);
+        } catch {
+          parsed = undefined;
+        }
+        expect(store.getBool('k')).toBe(typeof parsed === 'boolean' ? parsed : undefined);
+        expect(store.getString('k')).toBe(typeof parsed === 'string' ? parsed : undefined);
+      }),
+    );
+  });
+
+  it('gives back every text and flag it stored, under any key', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.string({ unit: 'grapheme' }),
+        fc.string({ unit: 'binary' }),
+        fc.boolean(),
+        async (key, text, flag) => {
+          localStorage.clear();
+          const store = await new WebPreferences().load();
+          await store.setString(key, text);
+          expect((await new WebPreferences().load()).getString(key)).toBe(text);
+          await store.setBool(key, flag);
+          expect((await new WebPreferences().load()).getBool(key)).toBe(flag);
+        },
+      ),
+    );
   });
 });
