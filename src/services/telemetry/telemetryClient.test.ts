@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TelemetrySettings } from '../../config/records';
 import { SocketError } from '../../core/errors';
@@ -159,6 +160,62 @@ describe('ping replies', () => {
     expect(seen).toEqual(splash);
     expect(log.slice(1).filter((l) => /^\w*Error: /.test(l))).toHaveLength(error ? 1 : 0);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('any reply: the keys apply in order up to the first of the wrong type, the rhythm goes on, nothing escapes', async () => {
+    const value = fc.oneof(
+      fc.boolean(),
+      fc.integer(),
+      fc.double(),
+      fc.constantFrom(null, 2 ** 53, -0, 1e300, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER),
+      fc.string(),
+      fc.jsonValue(),
+    );
+    const reply = fc.dictionary(
+      fc.constantFrom('isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', 'other'),
+      value,
+    );
+    const body = fc.oneof(
+      reply.map((r) => JSON.stringify(r)),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      fc.string(),
+    );
+    const present = (v: unknown) => v !== undefined && v !== null;
+    const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+    await fc.assert(
+      fc.asyncProperty(body, async (text) => {
+        http = new FakeHttp();
+        http.reply = async () => ({ status: 200, body: text });
+        delays = [];
+        const client = start();
+        const seen: number[] = [];
+        client.splashDelays.subscribe((v) => seen.push(v));
+        await flush();
+        // What a reply may do, key by key, stopping at the first of the wrong type.
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        const r = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed : {};
+        const { isEnabled, interstitialDelay, splashDelayMin: min, splashDelayMax: max } = r as Record<string, unknown>;
+        const enabledOk = !present(isEnabled) || typeof isEnabled === 'boolean';
+        const delayOk = enabledOk && (!present(interstitialDelay) || isInt(interstitialDelay));
+        expect(client.remoteEnabled).toBe(enabledOk && typeof isEnabled === 'boolean' ? isEnabled : true);
+        expect(delays).toEqual(delayOk && present(interstitialDelay) ? [interstitialDelay] : []);
+        // A range is drawn from when its width is an exact integer too.
+        if (delayOk && isInt(min) && isInt(max) && min <= max && Number.isSafeInteger(max - min + 1)) {
+          expect(seen).toHaveLength(1);
+          expect(seen[0]).toBeGreaterThanOrEqual(min);
+          expect(seen[0]).toBeLessThanOrEqual(max);
+        } else {
+          expect(seen).toEqual([]);
+        }
+        expect(client.hasPendingPing).toBe(true);
+        client.dispose();
+      }),
+    );
   });
 
   it('isEnabled keeps the last value a reply gave', async () => {
