@@ -1,14 +1,16 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PlatformError } from '../../core/errors';
-import type {
-  AudioPlayer,
-  ConcatenatingAudioSource,
-  LoopMode,
-  PlaybackEvent,
-  PlaylistChange,
-  ProcessingState,
-  SequenceState,
-  UriAudioSource,
+import {
+  isLoadInterrupted,
+  loadInterrupted,
+  type AudioPlayer,
+  type ConcatenatingAudioSource,
+  type LoopMode,
+  type PlaybackEvent,
+  type PlaylistChange,
+  type ProcessingState,
+  type SequenceState,
+  type UriAudioSource,
 } from './types';
 
 /** A play order of `length` positions with `first` first and the rest at random. */
@@ -266,13 +268,13 @@ export abstract class BasePlayer implements AudioPlayer {
     try {
       await this.openOutput(source, startAt);
     } catch (e) {
-      if (generation === this.generation) {
-        this.closeOutput();
-        this.setState('idle');
-      }
+      // Overtaken, the open's own outcome no longer says anything about the stream.
+      if (generation !== this.generation) throw loadInterrupted();
+      this.closeOutput();
+      this.setState('idle');
       throw e instanceof PlatformError ? e : new PlatformError('load', String(e));
     }
-    if (generation !== this.generation) throw new PlatformError('abort', 'Loading interrupted');
+    if (generation !== this.generation) throw loadInterrupted();
     this.duration = this.outputDuration();
     this.setOutputSpeed(this.speedValue);
     this.setState('ready');
@@ -284,7 +286,7 @@ export abstract class BasePlayer implements AudioPlayer {
     try {
       await this.switchTo(index, startAt);
     } catch (e) {
-      if (!(e instanceof PlatformError && e.code === 'abort') && !this.disposed) this.errorSubject.next(e);
+      if (!isLoadInterrupted(e) && !this.disposed) this.errorSubject.next(e);
     }
   }
 

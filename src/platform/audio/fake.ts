@@ -1,27 +1,31 @@
 import { PlatformError } from '../../core/errors';
 import { BasePlayer } from './basePlayer';
-import type {
-  AudioPlatform,
-  AudioPlayer,
-  AudioService,
-  AudioServiceConfig,
-  BaseAudioHandlerLike,
-  UriAudioSource,
+import {
+  loadInterrupted,
+  type AudioPlatform,
+  type AudioPlayer,
+  type AudioService,
+  type AudioServiceConfig,
+  type BaseAudioHandlerLike,
+  type UriAudioSource,
 } from './types';
 
 /**
  * A player whose streams open at once unless a test says otherwise: a
- * station URI in `failing` fails to open, `breakOff` reports a failure while
- * playing, `finish` ends the current stream.
+ * station URI in `failing` fails to open, one in `slow` stays opening until
+ * `release` (a newer load or a stop interrupts it, as on a phone network),
+ * `breakOff` reports a failure while playing, `finish` ends the current stream.
  */
 export class FakeAudioPlayer extends BasePlayer {
   readonly failing = new Set<string>();
+  readonly slow = new Set<string>();
   /** URIs in the order the player tried to open them. */
   readonly opened: string[] = [];
   readonly calls: string[] = [];
   released = false;
   private current: UriAudioSource | null = null;
   private time = 0;
+  private pendingOpen: { uri: string; resolve: () => void; reject: (e: PlatformError) => void } | null = null;
 
   constructor(random?: () => number) {
     super(random ?? (() => 0.5));
@@ -36,10 +40,27 @@ export class FakeAudioPlayer extends BasePlayer {
     this.outputEnded();
   }
 
+  /** The URI of the slow stream now opening, if any. */
+  get opening(): string | null {
+    return this.pendingOpen?.uri ?? null;
+  }
+
+  /** Lets the slow stream now opening finish opening (or fail, when it is in `failing`). */
+  release(): void {
+    const open = this.pendingOpen;
+    this.pendingOpen = null;
+    open?.resolve();
+  }
+
   protected async openOutput(source: UriAudioSource): Promise<void> {
-    this.opened.push(source.uri.href);
-    await Promise.resolve();
-    if (this.failing.has(source.uri.href)) throw new PlatformError('notSupported', `${source.uri.href} failed`);
+    const uri = source.uri.href;
+    this.opened.push(uri);
+    if (this.slow.has(uri)) {
+      await new Promise<void>((resolve, reject) => (this.pendingOpen = { uri, resolve, reject }));
+    } else {
+      await Promise.resolve();
+    }
+    if (this.failing.has(uri)) throw new PlatformError('notSupported', `${uri} failed`);
     this.current = source;
     this.time = 0;
   }
@@ -51,6 +72,9 @@ export class FakeAudioPlayer extends BasePlayer {
   }
   protected closeOutput(): void {
     this.current = null;
+    const open = this.pendingOpen;
+    this.pendingOpen = null;
+    open?.reject(loadInterrupted());
   }
   protected seekOutput(position: number): void {
     this.calls.push(`seek ${position}`);
@@ -67,6 +91,7 @@ export class FakeAudioPlayer extends BasePlayer {
   }
   protected setOutputSpeed(): void {}
   protected disposeOutput(): void {
+    this.closeOutput();
     this.released = true;
   }
 }

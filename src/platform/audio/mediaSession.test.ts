@@ -77,6 +77,26 @@ describe('the media session', () => {
     expect(session.positions).toEqual([{ duration: 60, position: 60, playbackRate: 1 }]);
   });
 
+  it('is paused while an item is current and does not play, closed or not; none without an item', async () => {
+    const handler = await new WebAudioService().init(() => new RecordingHandler(), config);
+    const shown = (playing: boolean, processingState: 'idle' | 'loading' | 'ready') => {
+      handler.playbackState.next(new PlaybackState({ playing, processingState }));
+      return session.playbackState;
+    };
+    expect([shown(false, 'idle'), shown(true, 'loading')]).toEqual(['none', 'playing']);
+    // A station that took a failed one's place sits closed until Play.
+    handler.mediaItem.next(new MediaItem({ id: 'https://r.test/b', title: 'eid' }));
+    expect(session.playbackState).toBe('playing');
+    expect([shown(false, 'idle'), shown(false, 'ready'), shown(true, 'ready')]).toEqual([
+      'paused',
+      'paused',
+      'playing',
+    ]);
+    handler.playbackState.next(new PlaybackState({ playing: false, processingState: 'idle' }));
+    handler.mediaItem.next(null);
+    expect(session.playbackState).toBe('none');
+  });
+
   it("sends the session's buttons to the handler, and lets go of the session when the handler stops", async () => {
     const service = new WebAudioService();
     const handler = await service.init(() => new RecordingHandler(), config);

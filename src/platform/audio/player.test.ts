@@ -1,6 +1,7 @@
+import { PlatformError } from '../../core/errors';
 import { FakeAudioPlayer } from './fake';
 import { shuffleOrder } from './basePlayer';
-import { ConcatenatingAudioSource, UriAudioSource, type LoopMode } from './types';
+import { ConcatenatingAudioSource, UriAudioSource, isLoadInterrupted, type LoopMode } from './types';
 
 const playlist = (n: number) =>
   new ConcatenatingAudioSource(
@@ -70,6 +71,41 @@ describe('the playlist player', () => {
     expect(player.processingState).toBe('idle');
     expect(indices).toEqual([null, 2, 1, 1, 0, 0, null]);
     await expect(source.removeAt(0)).rejects.toThrow(RangeError);
+  });
+
+  /** Its opens do not hear a close and fail later by themselves, as a stream library still arriving. */
+  class DeafPlayer extends FakeAudioPlayer {
+    protected override async openOutput(): Promise<void> {
+      await new Promise((r) => setTimeout(r, 0));
+      throw new PlatformError('notSupported', 'failed after all');
+    }
+  }
+  const slowPlayer = () => {
+    const player = new FakeAudioPlayer();
+    player.slow.add('https://r.test/0');
+    return player;
+  };
+
+  it.each<[string, () => FakeAudioPlayer, (p: FakeAudioPlayer) => Promise<void>]>([
+    ['a load of another item', slowPlayer, (p) => p.seek(0, 1)],
+    ['Next', slowPlayer, (p) => p.seekToNext()],
+    ['a stop', slowPlayer, (p) => p.stop()],
+    ['the release', slowPlayer, (p) => p.dispose()],
+    ['a stop, the open failing afterwards', () => new DeafPlayer(), (p) => p.stop()],
+  ])('a load overtaken by %s fails as interrupted and is no playback error', async (_name, make, overtake) => {
+    const player = make();
+    const errors: unknown[] = [];
+    player.playbackErrorStream.subscribe((e) => errors.push(e));
+    const load = player.setAudioSource(playlist(2), 0);
+    const failure = load.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    await overtake(player);
+    expect(isLoadInterrupted(await failure)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toEqual([]);
+    if (player.opened.length > 1) expect(player.processingState).toBe('ready');
   });
 
   it('opens the current item again when played after a stop or a failure', async () => {

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { ValueRecord } from '../../core/equality';
+import { PlatformError } from '../../core/errors';
 
 // ---------------------------------------------------------------- the audio player
 
@@ -69,11 +70,23 @@ export interface SequenceState {
   readonly effectiveSequence: readonly UriAudioSource[];
 }
 
+/** The failure of a load that a newer load, a stop or the player's release overtook. */
+export function loadInterrupted(): PlatformError {
+  return new PlatformError('abort', 'Loading interrupted');
+}
+
+/** Whether a player call gave way to a newer request (or to the player's release) rather than failed. */
+export function isLoadInterrupted(e: unknown): boolean {
+  return e instanceof PlatformError && (e.code === 'abort' || e.code === 'disposed');
+}
+
 /**
  * A player of one playlist at a time. Failures of the platform side (a
  * stream that cannot be loaded or breaks off) are `PlatformError`s: a load
  * fails its `setAudioSource`, a failure while playing goes to
- * `playbackErrorStream`, the errors of the playback events.
+ * `playbackErrorStream`, the errors of the playback events. A load that
+ * something newer overtook fails with `loadInterrupted()`, however its
+ * stream ended: it is no failure of the stream.
  */
 export interface AudioPlayer {
   readonly playing: boolean;

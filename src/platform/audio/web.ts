@@ -2,15 +2,16 @@ import type { Subscription } from 'rxjs';
 import { PlatformError } from '../../core/errors';
 import { developerLog } from '../../core/log';
 import { BasePlayer } from './basePlayer';
-import type {
-  AudioPlatform,
-  AudioPlayer,
-  AudioService,
-  AudioServiceConfig,
-  BaseAudioHandlerLike,
-  MediaItem,
-  PlaybackState,
-  UriAudioSource,
+import {
+  loadInterrupted,
+  type AudioPlatform,
+  type AudioPlayer,
+  type AudioService,
+  type AudioServiceConfig,
+  type BaseAudioHandlerLike,
+  type MediaItem,
+  type PlaybackState,
+  type UriAudioSource,
 } from './types';
 
 /** A live stream that stalls this long while playing has broken off. */
@@ -139,7 +140,7 @@ export class WebAudioPlayer extends BasePlayer {
 
   protected closeOutput(): void {
     this.clearWatches();
-    this.pendingOpen?.fail(new PlatformError('abort', 'Loading interrupted'));
+    this.pendingOpen?.fail(loadInterrupted());
     this.hls?.destroy();
     this.hls = null;
     if (this.audio.getAttribute('src') === null) return;
@@ -261,7 +262,10 @@ export class WebAudioService implements AudioService {
     this.binding?.unsubscribe();
     const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     if (!session) return;
-    const binding = handler.mediaItem.subscribe((item) => showItem(session, item));
+    const binding = handler.mediaItem.subscribe((item) => {
+      showItem(session, item);
+      session.playbackState = sessionState(handler.playbackState.value, item);
+    });
     binding.add(handler.playbackState.subscribe((state) => showState(session, state, handler.mediaItem.value)));
     binding.add(
       handler.serviceStopped.subscribe(() => {
@@ -314,8 +318,17 @@ function showItem(session: MediaSession, item: MediaItem | null): void {
   session.metadata = typeof MediaMetadata === 'function' ? new MediaMetadata(init) : null;
 }
 
+/**
+ * Paused whenever an item is current and does not play: a station that failed,
+ * or that took a dropped one's place, is closed (idle) but plays at a press of Play.
+ */
+function sessionState(state: PlaybackState, item: MediaItem | null): MediaSessionPlaybackState {
+  if (state.playing) return 'playing';
+  return item ? 'paused' : 'none';
+}
+
 function showState(session: MediaSession, state: PlaybackState, item: MediaItem | null): void {
-  session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+  session.playbackState = sessionState(state, item);
   // A live stream has no end: the position bar only shows for an item of known length.
   const duration = (item?.duration ?? 0) / 1000;
   const position = state.updatePosition / 1000;

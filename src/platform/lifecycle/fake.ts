@@ -9,6 +9,10 @@ export class FakeLifecycle implements AppLifecycle {
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
   }
+  /** How many observers are registered. */
+  get observers(): number {
+    return this.listeners.length;
+  }
   emit(state: AppLifecycleState): void {
     for (const l of [...this.listeners]) l(state);
   }
