@@ -100,6 +100,23 @@ describe('the radio screen', () => {
     );
   });
 
+  it('says so when no station opens, marks no row, and plays at the next tap once the streams are back', async () => {
+    const activity = radioActivity();
+    const { audio } = renderRadio(activity);
+    audio.preparePlayer = (p) => activity.radioLinks.items.forEach((l) => p.failing.add(l.url));
+    await settle();
+    fireEvent.click(rowsOf('Stations')[3]!);
+    await settle();
+    expect(await screen.findByText('An error has occurred while trying to set Audios Source...')).toBeInTheDocument();
+    expect(rowsOf('Now playing').map(markOf)).not.toContain('f3e9');
+    expect(audio.lastPlayer.playing).toBe(false);
+    audio.lastPlayer.failing.clear();
+    fireEvent.click(rowsOf('Now playing')[3]!);
+    await settle();
+    expect(rowsOf('Now playing').map(markOf).indexOf('f3e9')).toBe(3);
+    expect(audio.lastPlayer.playing).toBe(true);
+  });
+
   it("shows the player's error in a snack bar while the screen owns playback", async () => {
     renderRadio(withLinks(new RadioLinkSource([new RadioLink('not a stream', 'broken')])));
     await settle();

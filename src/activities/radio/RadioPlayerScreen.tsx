@@ -77,25 +77,29 @@ function RadioPlayerView({ activity }: { activity: RadioPlayerActivity }): React
   }, [cubit]);
 
   return (
-    <Box
-      ref={body}
-      className="radio-body"
-      // Centred while it fits; a longer list starts at the top and scrolls.
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'safe center',
-        overflowY: 'auto',
-      }}
-    >
-      {buildRadioBody(shown, activity, () => void cubit.loadStations(activity.radioLinks))}
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Box
+        ref={body}
+        className="radio-body"
+        // Centred while it fits; a longer list starts at the top and scrolls.
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'safe center',
+          overflowY: 'auto',
+        }}
+      >
+        {buildRadioBody(shown, activity, () => void cubit.loadStations(activity.radioLinks))}
+      </Box>
       <Snackbar
         key={snack?.key}
         open={snack !== null}
         message={snack?.message}
         autoHideDuration={SNACK_BAR_MS}
+        // At the foot of the screen's body, above the banner, which would cover it otherwise.
+        sx={{ position: 'absolute' }}
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') setSnack(null);
         }}

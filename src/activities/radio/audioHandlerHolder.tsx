@@ -5,9 +5,17 @@ import type { AudioPlayerHandler } from './audioPlayerHandler';
 export class AudioHandlerHolder {
   handler: AudioPlayerHandler | null = null;
 
-  /** Stops the held handler before holding the next (which may be absent). */
+  /**
+   * Stops the held handler before holding the next (which may be absent), then
+   * releases it: a stopped handler still holds its audio element, its
+   * subscriptions and its lifecycle observer. Releasing one twice is harmless.
+   */
   async setHandler(handler: AudioPlayerHandler | null): Promise<void> {
-    if (this.handler) await this.handler.stopPlayback();
+    const previous = this.handler;
+    if (previous && previous !== handler) {
+      await previous.stopPlayback();
+      await previous.handleCustomAction('dispose');
+    }
     this.handler = handler;
   }
 }

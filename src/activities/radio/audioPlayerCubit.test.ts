@@ -177,6 +177,30 @@ describe('playback', () => {
     expect(again.state).toMatchObject({ isActive: true, playing: true });
   });
 
+  it('a handler replaced after a stop, by a screen opened again, lets go of its player and its lifecycle observer', async () => {
+    const r = rig();
+    // The first handler is stopped while its station still opens.
+    r.audio.preparePlayer = (p) => {
+      if (r.audio.players.length === 0) p.slow.add(url(0));
+    };
+    const items = links(2).map(toItem);
+    for (let round = 0; round < 3; round++) {
+      const cubit = r.make();
+      await settle();
+      expect(cubit.state.isActive).toBe(false);
+      await cubit.startPlaylist(ROUTE, round % 2, items);
+      await settle();
+      await r.handlerHolder.handler!.stopPlayback();
+      await cubit.close();
+    }
+    await r.make().startPlaylist(ROUTE, 1, items);
+    await settle();
+    expect(r.audio.players.map((p) => p.released)).toEqual([true, true, true, false]);
+    expect(r.lifecycle.observers).toBe(1);
+    expect(r.audio.players[0]!.opened).toEqual([url(0)]);
+    expect(r.audio.lastPlayer.playing).toBe(true);
+  });
+
   it('a handler that will not start leaves the error, no handler and a note on the developer log', async () => {
     const r = rig();
     r.audio.service.failWith = new Error('no service');
@@ -195,6 +219,22 @@ describe('playback', () => {
     await cubit.seekToStart();
     expect(cubit.state).toBe(before);
     expect(r.audio.players).toEqual([]);
+  });
+
+  it('shows that no station would open, not playing; a later tap that plays ends the error', async () => {
+    const r = rig();
+    r.audio.preparePlayer = (p) => links(3).forEach((l) => p.failing.add(l.url));
+    const cubit = r.make();
+    await cubit.startPlaylist(ROUTE, 1, links(3).map(toItem));
+    await settle();
+    expect(cubit.state).toMatchObject({ status: ActivePlayerStatus.error, playing: false, isActive: true });
+    expect(cubit.state.error.title).toBe('Player Error');
+    r.audio.lastPlayer.failing.clear();
+    await cubit.jumpToIndex(2);
+    cubit.resumePlayer();
+    await settle();
+    expect(cubit.state).toMatchObject({ status: ActivePlayerStatus.initial, error: PlayerError.empty, playing: true });
+    expect(cubit.state.currentItem?.title).toBe('s2');
   });
 
   it("shows the handler's errors", async () => {

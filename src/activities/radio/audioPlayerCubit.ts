@@ -210,6 +210,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const item = snapshot.mediaItem;
     if (!item) return;
     const index = snapshot.queue.findIndex((x) => x === item);
+    const { playing, processingState } = snapshot.playbackState;
+    // A station that plays again ends the player's last error: the screen stops repeating it.
+    if (playing && processingState === 'ready' && this.state.status === ActivePlayerStatus.error) {
+      this.publish({ status: ActivePlayerStatus.initial, error: PlayerError.empty });
+    }
     this.publish({
       processingState:
         snapshot.playbackState.processingState === 'error' ? 'idle' : snapshot.playbackState.processingState,

@@ -11,7 +11,7 @@ import {
   sourceForMediaItem,
   startAudioService,
 } from './audioPlayerHandler';
-import type { PlayerError } from './playerState';
+import { PlayerError } from './playerState';
 
 const url = (i: number) => `https://radio.test/radio/s${i}`;
 const stations = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem({ id: url(i), title: `s${i}` }));
@@ -26,9 +26,22 @@ interface Rig {
   events: unknown[];
 }
 
-async function startHandler(index: number, items: readonly MediaItem[], failing: number[] = []): Promise<Rig> {
+interface Streams {
+  /** Stations whose stream fails to open. */
+  failing?: number[];
+  /** Stations whose stream stays opening until the player lets it go. */
+  slow?: number[];
+  /** Asks for playback at once, as the controller does, while the playlist still loads. */
+  play?: boolean;
+}
+
+/** A new handler, its playlist still loading. */
+function makeHandler(index: number, items: readonly MediaItem[], streams: Streams = {}): Rig {
   const audio = new FakeAudioPlatform();
-  audio.preparePlayer = (p) => failing.forEach((i) => p.failing.add(url(i)));
+  audio.preparePlayer = (p) => {
+    streams.failing?.forEach((i) => p.failing.add(url(i)));
+    streams.slow?.forEach((i) => p.slow.add(url(i)));
+  };
   const lifecycle = new FakeLifecycle();
   const activePlayer = new ActivePlayerCubit();
   const handler = new AudioPlayerHandler(activePlayer, index, items, { audio, lifecycle });
@@ -36,8 +49,14 @@ async function startHandler(index: number, items: readonly MediaItem[], failing:
   const events: unknown[] = [];
   handler.errorStream.subscribe((e) => errors.push(e));
   handler.customEvent.subscribe((e) => events.push(e));
-  await handler.initialized;
+  if (streams.play) void handler.startPlayback();
   return { handler, player: audio.lastPlayer, activePlayer, lifecycle, errors, events };
+}
+
+async function startHandler(index: number, items: readonly MediaItem[], failing: number[] = []): Promise<Rig> {
+  const rig = makeHandler(index, items, { failing });
+  await rig.handler.initialized;
+  return rig;
 }
 
 const titles = (items: readonly MediaItem[]) => items.map((m) => m.title);
@@ -48,13 +67,55 @@ describe('loading the playlist', () => {
     [3, [3], 0, [3, 0]],
     [3, [3, 0, 1], 2, [3, 0, 1, 2]],
     [0, [0, 1], 2, [0, 0, 1, 2]],
-    // Six further tries at most, from items 0 to 5; a failure of all is not reported.
+    // Six further tries at most, from items 0 to 5; when all fail the player does not play and says so.
     [8, [8, 0, 1, 2, 3, 4, 5], null, [8, 0, 1, 2, 3, 4, 5]],
+    [1, [0, 1, 2], null, [1, 0, 1, 2]],
   ])('from item %i with %j failing plays item %s', async (index, failing, playing, tried) => {
-    const { handler, player, errors } = await startHandler(index, stations(11), failing);
+    const { handler, player, errors } = makeHandler(index, stations(playing === null && index < 3 ? 3 : 11), {
+      failing,
+      play: true,
+    });
+    await handler.initialized;
     expect(player.opened).toEqual(tried.map(url));
     expect(player.processingState).toBe(playing === null ? 'idle' : 'ready');
+    expect(player.playing).toBe(playing !== null);
+    expect(handler.playbackState.value.playing).toBe(playing !== null);
     if (playing !== null) expect(handler.mediaItem.value?.title).toBe(`s${playing}`);
+    expect(errors).toEqual(playing === null ? [SET_SOURCE_ERROR] : []);
+    expect(SET_SOURCE_ERROR).toEqual(
+      new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'),
+    );
+  });
+
+  it.each<[string, Streams, (h: AudioPlayerHandler) => Promise<void>, number[], string]>([
+    ['a tap on another station', { slow: [3] }, (h) => h.playQueueIndex(10), [3, 10], 's10'],
+    ['Next', { slow: [3] }, (h) => h.skipNext(), [3, 4], 's4'],
+    ['a tap during the retries', { failing: [3], slow: [0] }, (h) => h.playQueueIndex(10), [3, 0, 10], 's10'],
+    ['a tap on a station that opens slowly too', { slow: [3, 10] }, (h) => h.playQueueIndex(10), [3, 10], 's10'],
+  ])(
+    'while the first station opens, %s plays what was asked for: the interrupted load is no failure',
+    async (_name, streams, request, tried, title) => {
+      const { handler, player, errors, events } = makeHandler(3, stations(11), { ...streams, play: true });
+      await settle();
+      await request(handler);
+      player.release();
+      await handler.initialized;
+      await settle();
+      expect(player.opened).toEqual(tried.map(url));
+      expect(handler.mediaItem.value?.title).toBe(title);
+      expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: 'ready' });
+      expect([errors, events]).toEqual([[], []]);
+    },
+  );
+
+  it('a stop while the first station opens tries no other station', async () => {
+    const { handler, player, errors } = makeHandler(3, stations(11), { slow: [3], play: true });
+    await settle();
+    await handler.stopPlayback();
+    await handler.initialized;
+    await settle();
+    expect(player.opened).toEqual([url(3)]);
+    expect(player.playing).toBe(false);
     expect(errors).toEqual([]);
   });
 
@@ -235,6 +296,21 @@ describe('stopping and releasing', () => {
     await settle();
     expect(order).toEqual(['stop', 'dispose']);
     expect(handler.queue.value).toHaveLength(2);
+  });
+
+  it('a handler released while its first station opens follows nothing, and a second release changes nothing', async () => {
+    const { handler, player, lifecycle, errors } = makeHandler(0, stations(3), { slow: [0], play: true });
+    let stops = 0;
+    handler.serviceStopped.subscribe(() => stops++);
+    await settle();
+    await handler.handleCustomAction('dispose');
+    await handler.initialized;
+    await handler.handleCustomAction('dispose');
+    expect(player.released).toBe(true);
+    expect(player.opened).toEqual([url(0)]);
+    expect(lifecycle.observers).toBe(0);
+    expect(stops).toBe(1);
+    expect(errors).toEqual([]);
   });
 
   it('puts the artwork on the current item, and keeps it when the playlist republishes the queue', async () => {

@@ -6,6 +6,7 @@ import {
   ConcatenatingAudioSource,
   MediaControl,
   UriAudioSource,
+  isLoadInterrupted,
   type AudioPlayer,
   type AudioProcessingState,
   type AudioServiceConfig,
@@ -26,8 +27,11 @@ export const SET_SOURCE_ERROR = new PlayerError(
   'An error has occurred while trying to set Audios Source...',
 );
 
-/** How many further starting items a playlist that will not load is tried from. */
+/** The last item a playlist that will not load at its first item is tried from. */
 const RETRY_LAST_START = 5;
+
+/** What became of one request to play the playlist from an item. */
+type LoadOutcome = 'loaded' | 'failed' | 'interrupted';
 
 const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const LOOP_OF_REPEAT: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', group: 'all', all: 'all' };
@@ -62,6 +66,7 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   private eventsSub: Subscription | null = null;
   private lifecycleSub: (() => void) | null = null;
   private errorGate = true;
+  private disposed = false;
   private readonly errors = new ReplaySubject<PlayerError>(1);
   private lastError: PlayerError | null = null;
   /** This handler offers no duration or position streams. */
@@ -95,6 +100,8 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   private async initializeHandler(): Promise<void> {
     this.queue.next(this.initialItems);
     await this.loadQueueSource();
+    // A handler released while its first station was opening follows nothing any more.
+    if (this.disposed) return;
     this.broadcastPlaybackState();
     await this.listenCurrentIndex();
     this.listenSequenceState();
@@ -103,27 +110,41 @@ export class AudioPlayerHandler extends BaseAudioHandler {
   }
 
   private async loadQueueSource(): Promise<void> {
+    let outcome: LoadOutcome;
     try {
       this.playlist = new ConcatenatingAudioSource(this.initialItems.map(sourceForMediaItem));
-      try {
-        await this.player.setAudioSource(this.playlist, this.initialIndex);
-      } catch {
-        await this.retryFromStart();
-      }
+      outcome = await this.loadFrom(this.initialIndex);
+      if (outcome === 'failed') outcome = await this.retryFromStart();
     } catch {
+      // A station that is no web stream: there is no playlist to play.
+      outcome = 'failed';
+    }
+    if (outcome === 'failed' && !this.disposed) {
+      // Nothing would open: the player must not look as if it played, and the listener is told.
+      await this.player.pause();
       this.publishError(SET_SOURCE_ERROR);
     }
   }
 
-  /** Starts from items 0 to 5 in turn until one loads; a failure of all is not reported. */
-  private async retryFromStart(): Promise<void> {
-    for (let start = 0; start < this.playlist.length; start++) {
-      try {
-        await this.player.setAudioSource(this.playlist, start);
-        return;
-      } catch {
-        if (start >= RETRY_LAST_START) return;
-      }
+  /**
+   * Starts from items 0 to 5 in turn until one loads. A load that a newer
+   * request (a tap on another station, Next, a stop) overtook ends the
+   * retries: the newer request stands.
+   */
+  private async retryFromStart(): Promise<LoadOutcome> {
+    for (let start = 0; start < this.playlist.length && start <= RETRY_LAST_START; start++) {
+      const outcome = await this.loadFrom(start);
+      if (outcome !== 'failed') return outcome;
+    }
+    return 'failed';
+  }
+
+  private async loadFrom(start: number): Promise<LoadOutcome> {
+    try {
+      await this.player.setAudioSource(this.playlist, start);
+      return 'loaded';
+    } catch (e) {
+      return isLoadInterrupted(e) ? 'interrupted' : 'failed';
     }
   }
 
@@ -270,10 +291,13 @@ export class AudioPlayerHandler extends BaseAudioHandler {
 
   override async handleCustomAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
     if (name === 'dispose') {
+      if (this.disposed) return;
+      this.disposed = true;
       await this.player.dispose();
       for (const sub of [this.currentIndexSub, this.sequenceSub, this.errorsSub, this.eventsSub]) sub?.unsubscribe();
       this.lifecycleSub?.();
       this.lifecycleSub = null;
+      this.errors.complete();
       void super.stopPlayback();
     } else if (name === 'loadBackgroundImage') {
       const value = this.player.playbackEvent.currentIndex;
