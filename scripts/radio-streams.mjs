@@ -9,6 +9,7 @@
 //   end        the first burst, then the stream ends
 //   stall      stops sending after `stall-<ms>` (default 3000 ms) but keeps the connection open
 //   hang       never answers
+//   slow       answers after `slow-<ms>` (default 3000 ms), as a stream that takes a while to open
 //   noburst    real-time pace from the first byte
 import { Mp3Encoder } from '@breezystack/lamejs';
 
@@ -163,6 +164,15 @@ export function radioStreamHandler(req, res, next) {
   const word = m[1];
   const fault = faultFor(req, word);
   if (fault === 'hang') return;
+  if (fault?.startsWith('slow')) {
+    const timer = setTimeout(() => answer(req, res, word, null), Number(fault.split('-')[1] ?? 3000) || 3000);
+    res.on('close', () => clearTimeout(timer));
+    return;
+  }
+  answer(req, res, word, fault);
+}
+
+function answer(req, res, word, fault) {
   if (fault === '404' || fault === '500') {
     res.writeHead(Number(fault), { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' }).end(`${fault}\n`);
     return;
@@ -232,11 +242,11 @@ export function warmStations(words) {
 /** The words of the stations the app lists when no station setting is changed. */
 export const DEFAULT_STATIONS = [
   'tarateel',
-  'station_two',
+  'bilal',
   'sakeenah',
   'mix',
-  'station_five',
-  'station_six',
+  'qari_yusuf',
+  'qari_hamza',
   'sahabah',
   'albaqarah',
   'athkar_masa',

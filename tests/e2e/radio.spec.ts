@@ -35,7 +35,16 @@ async function expectPlaying(page: Page): Promise<void> {
   await expect.poll(() => playedSeconds(page), { timeout: 10_000 }).toBeGreaterThan(from + 0.3);
 }
 
+/** The row marked playing is the station's, and the sound goes on. */
+async function expectStation(page: Page, name: string, options?: { timeout: number }): Promise<void> {
+  await expect(marked(page)).toHaveText(name, options);
+  await expectPlaying(page);
+}
+
+const tapRow = (page: Page, name: string) => nowPlaying(page).getByRole('button', { name, exact: true }).click();
+
 const sessionTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
 /** Makes stations misbehave for this browser context only (the stream server reads the cookie). */
 async function breakStations(page: Page, faults: Record<string, string>): Promise<void> {
@@ -103,8 +112,8 @@ test('a tap on a station plays it, with the station and its controls in the medi
 
   // The notification's Next moves on; its Stop ends playback and every mark goes.
   await pressMediaButton(page, 'nexttrack');
-  await expect(marked(page)).toHaveText('station_five');
-  await expect.poll(() => sessionTitle(page)).toBe('station_five');
+  await expect(marked(page)).toHaveText('qari_yusuf');
+  await expect.poll(() => sessionTitle(page)).toBe('qari_yusuf');
   await expectPlaying(page);
   await pressMediaButton(page, 'stop');
   await expect(rows(page)).toHaveText(STATIONS);
@@ -116,8 +125,7 @@ test('a tap on a station plays it, with the station and its controls in the medi
 
   // A tap after the stop starts playback again.
   await rows(page).getByText('eid', { exact: true }).click();
-  await expect(marked(page)).toHaveText('eid');
-  await expectPlaying(page);
+  await expectStation(page, 'eid');
   expect(pageErrors).toEqual([]);
 });
 
@@ -140,17 +148,15 @@ test('playback goes on when the screen is left, and the screen opened again show
   const pausedAt = await playedSeconds(page);
   await page.waitForTimeout(400);
   expect(await playedSeconds(page)).toBe(pausedAt);
-  await nowPlaying(page).getByRole('button', { name: 'sahabah', exact: true }).click();
-  await expect(marked(page)).toHaveText('sahabah');
-  await expectPlaying(page);
+  await tapRow(page, 'sahabah');
+  await expectStation(page, 'sahabah');
   expect(pageErrors).toEqual([]);
 });
 
 test('a station that cannot be opened gives way to the first that can', async ({ page, openApp, pageErrors }) => {
   await openApp();
   await tapStation(page, 'sakeenah', { sakeenah: '404', tarateel: '500' });
-  await expect(marked(page)).toHaveText('station_two');
-  await expectPlaying(page);
+  await expectStation(page, 'bilal');
   expect(pageErrors).toEqual([]);
 });
 
@@ -166,9 +172,11 @@ test('a station whose stream stops sending is dropped, and the next tap plays th
   await expect(nowPlaying(page).getByRole('button', { name: 'mix', exact: true })).toHaveCount(0, { timeout: 15_000 });
   await expect(nowPlaying(page).getByRole('button')).toHaveCount(10);
   await expect(marked(page)).toHaveCount(0);
-  await nowPlaying(page).getByRole('button', { name: 'station_five', exact: true }).click();
-  await expect(marked(page)).toHaveText('station_five');
-  await expectPlaying(page);
+  // The station that took its place waits for Play.
+  expect(await sessionState(page)).toBe('paused');
+  expect(await sessionTitle(page)).toBe('qari_yusuf');
+  await tapRow(page, 'qari_yusuf');
+  await expectStation(page, 'qari_yusuf');
   expect(pageErrors).toEqual([]);
 });
 
@@ -181,12 +189,112 @@ test('a station that sends no sound, or whose stream ends, leaves the way on to 
   await openApp();
   // Bytes that are no MP3: the station never becomes playable, and the first one that loads plays.
   await tapStation(page, 'sakeenah', { sakeenah: 'garbage', mix: 'end' });
-  await expect(marked(page)).toHaveText('tarateel', { timeout: 20_000 });
-  await expectPlaying(page);
+  await expectStation(page, 'tarateel', { timeout: 20_000 });
   // A stream that ends moves on to the next station by itself.
-  await nowPlaying(page).getByRole('button', { name: 'mix', exact: true }).click();
+  await tapRow(page, 'mix');
   await expect(marked(page)).toHaveText('mix');
-  await expect(marked(page)).toHaveText('station_five', { timeout: 15_000 });
-  await expectPlaying(page);
+  await expectStation(page, 'qari_yusuf', { timeout: 15_000 });
+  expect(pageErrors).toEqual([]);
+});
+
+const SET_SOURCE_ERROR = 'An error has occurred while trying to set Audios Source...';
+
+for (const [road, cutOff, restore] of [
+  [
+    'with the phone offline',
+    (page: Page) => page.context().setOffline(true),
+    (page: Page) => page.context().setOffline(false),
+  ],
+  [
+    'with every station answering 404',
+    (page: Page) => breakStations(page, Object.fromEntries(STATIONS.map((w) => [w, '404']))),
+    (page: Page) => page.context().clearCookies({ name: 'radio_fault' }),
+  ],
+] as const) {
+  test(`${road}, a tap ends in the player's error and nothing marked playing; once back, a tap plays`, async ({
+    page,
+    openApp,
+    pageErrors,
+  }) => {
+    test.setTimeout(45_000);
+    await openApp();
+    await openRadio(page);
+    await cutOff(page);
+    await stationList(page).getByRole('button', { name: 'mix', exact: true }).click();
+    await expect(page.getByText(SET_SOURCE_ERROR)).toBeVisible({ timeout: 20_000 });
+    await expect(nowPlaying(page)).toBeVisible();
+    await expect(marked(page)).toHaveCount(0);
+    expect(await sessionState(page)).not.toBe('playing');
+    // Above the banner, not under it.
+    const [snack, banner] = await Promise.all(
+      [page.getByRole('alert').filter({ hasText: SET_SOURCE_ERROR }), topPage(page).locator('.banner-slot')].map((l) =>
+        l.boundingBox(),
+      ),
+    );
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(banner!.y);
+    await page.waitForTimeout(500);
+    await expect(marked(page)).toHaveCount(0);
+    expect(await playedSeconds(page)).toBe(0);
+
+    await restore(page);
+    await tapRow(page, 'eid');
+    await expectStation(page, 'eid');
+    expect(await sessionState(page)).toBe('playing');
+    // The error is over: it goes, and another station's states do not bring it back.
+    await expect(page.getByText(SET_SOURCE_ERROR)).toHaveCount(0, { timeout: 6000 });
+    await tapRow(page, 'mix');
+    await expectStation(page, 'mix');
+    await expect(page.getByText(SET_SOURCE_ERROR)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+for (const [request, ask, expected] of [
+  ['a tap on another station', (page: Page) => tapRow(page, 'eid'), 'eid'],
+  ["the notification's Next", (page: Page) => pressMediaButton(page, 'nexttrack'), 'qari_yusuf'],
+] as const) {
+  test(`${request} while a station is still opening plays what was asked for`, async ({
+    page,
+    openApp,
+    pageErrors,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      const word = /\/radio\/([\w-]+)$/.exec(new URL(r.url()).pathname)?.[1];
+      if (word) requests.push(word);
+    });
+    await openApp();
+    await tapStation(page, 'mix', { mix: 'slow-3000' });
+    await expect(nowPlaying(page)).toBeVisible();
+    await expect.poll(() => requests).toContain('mix');
+    await ask(page);
+    await expectStation(page, expected);
+    await expect.poll(() => sessionTitle(page)).toBe(expected);
+    // Past the time the slow station would have opened, the asked-for one still plays.
+    await page.waitForTimeout(3000);
+    await expect(marked(page)).toHaveText(expected);
+    expect(await sessionTitle(page)).toBe(expected);
+    await expectPlaying(page);
+    expect([...new Set(requests)]).toEqual(['mix', expected]);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('rounds of Stop, back and a new tap keep one audio element in the page', async ({ page, openApp, pageErrors }) => {
+  test.setTimeout(60_000);
+  await openApp();
+  for (const word of ['sahabah', 'eid', 'mix']) {
+    await openRadio(page);
+    await rows(page).getByText(word, { exact: true }).click();
+    await expectStation(page, word);
+    await pressMediaButton(page, 'stop');
+    await expect(marked(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).not.toHaveAttribute('data-route', RADIO);
+  }
+  await openRadio(page);
+  await rows(page).getByText('tarateel', { exact: true }).click();
+  await expectStation(page, 'tarateel');
+  expect(await page.locator('audio').count()).toBe(1);
   expect(pageErrors).toEqual([]);
 });
