@@ -2,7 +2,10 @@
 // - from the tap on a station to the audio element's `playing` event and to its first
 //   `currentTime` above zero, with and without the stream's first burst (median of the runs);
 // - after a playing stream stops sending, until the station has been dropped and, with the
-//   row that takes its place tapped at once, until the next station plays.
+//   row that takes its place tapped at once, until the next station plays;
+// - a tap on another station while the first is still opening (a stream that takes
+//   SLOW_OPEN_MS to answer): from that tap until it plays, and whether the tapped station is
+//   the one playing once the slow one would have opened.
 // Every run is a fresh browser context on the bench's throttled phone profile.
 import { devices } from '@playwright/test';
 import { DEFAULT_STATIONS, radioStreamHandler, stationBytes } from '../radio-streams.mjs';
@@ -10,7 +13,14 @@ import { DEFAULT_STATIONS, radioStreamHandler, stationBytes } from '../radio-str
 const RADIO_TILE = 'Islamic Radio';
 const TIMEOUT_MS = 60_000;
 const STALL_AFTER_MS = 1500;
-export const TARGETS = { tapToPlayingWithBurstMsAtMost: 1000, dropToNextPlayingMsAtMost: 7000 };
+const SLOW_OPEN_MS = 3000;
+/** The station tapped while another opens; the measured ones are the others. */
+const TAPPED_WHILE_OPENING = DEFAULT_STATIONS.at(-1);
+export const TARGETS = {
+  tapToPlayingWithBurstMsAtMost: 1000,
+  dropToNextPlayingMsAtMost: 7000,
+  tapWhileOpeningPlaysTapped: true,
+};
 
 /** The stream server in front of the bench's static server; it notes when each stream was asked for. */
 export function radioMiddleware(requests) {
@@ -95,20 +105,44 @@ async function dropToNext(browser, prepare, url, requests, word) {
   }
 }
 
+async function tapWhileOpening(browser, prepare, url, word) {
+  const { context, page } = await session(browser, prepare, url, `${word}:slow-${SLOW_OPEN_MS}`);
+  try {
+    await page.getByRole('list', { name: 'Stations' }).getByRole('button', { name: word, exact: true }).click();
+    const opened = Date.now();
+    const list = page.getByRole('list', { name: 'Now playing' });
+    await list.getByRole('button', { name: TAPPED_WHILE_OPENING, exact: true }).click({ timeout: TIMEOUT_MS });
+    const m = await (await marksOf(page)).jsonValue();
+    const left = opened + SLOW_OPEN_MS + 1000 - Date.now();
+    if (left > 0) await page.waitForTimeout(left);
+    const playsTapped = await page.evaluate((tapped) => {
+      const audio = document.querySelector('audio[data-player]');
+      const current = document.querySelector('[aria-current="true"]')?.textContent;
+      return Boolean(audio && !audio.paused && audio.src.endsWith(`/radio/${tapped}`) && current === tapped);
+    }, TAPPED_WHILE_OPENING);
+    return { playing: m.playing - m.tap, playsTapped };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs the radio measurements against `url`, whose server answers `/radio/` with `radioMiddleware(requests)`. */
 export async function measureRadio({ browser, prepare, url, requests, runs, log, median }) {
   for (const word of DEFAULT_STATIONS) stationBytes(word);
   const withBurst = [];
   const withoutBurst = [];
   const drops = [];
+  const whileOpening = [];
   for (let i = 0; i < runs; i++) {
     const word = DEFAULT_STATIONS[i % (DEFAULT_STATIONS.length - 1)];
     withBurst.push(await tapToPlay(browser, prepare, url, word, true));
     withoutBurst.push(await tapToPlay(browser, prepare, url, word, false));
     drops.push(await dropToNext(browser, prepare, url, requests, word));
+    whileOpening.push(await tapWhileOpening(browser, prepare, url, word));
     log(
       `radio ${i + 1}/${runs}: tap to playing ${withBurst[i].playing} ms (no burst ${withoutBurst[i].playing} ms), ` +
-        `drop to next playing ${drops[i].playing} ms`,
+        `drop to next playing ${drops[i].playing} ms, tap while ${word} opens: ` +
+        `${whileOpening[i].playsTapped ? `${TAPPED_WHILE_OPENING} playing after ${whileOpening[i].playing} ms` : 'NOT the tapped station'}`,
     );
   }
   const result = {
@@ -118,6 +152,8 @@ export async function measureRadio({ browser, prepare, url, requests, runs, log,
     tapToCurrentTimeWithoutBurstMs: median(withoutBurst.map((r) => r.time)),
     dropToRemovedMs: median(drops.map((r) => r.removed)),
     dropToNextPlayingMs: median(drops.map((r) => r.playing)),
+    tapWhileOpeningToPlayingMs: median(whileOpening.map((r) => r.playing)),
+    tapWhileOpeningPlaysTapped: whileOpening.every((r) => r.playsTapped),
   };
   return {
     ...result,
@@ -125,7 +161,8 @@ export async function measureRadio({ browser, prepare, url, requests, runs, log,
       ...TARGETS,
       met:
         result.tapToPlayingWithBurstMs <= TARGETS.tapToPlayingWithBurstMsAtMost &&
-        result.dropToNextPlayingMs <= TARGETS.dropToNextPlayingMsAtMost,
+        result.dropToNextPlayingMs <= TARGETS.dropToNextPlayingMsAtMost &&
+        result.tapWhileOpeningPlaysTapped,
     },
   };
 }
