@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openPastInterstitial, test, topPage } from './fixtures';
+import { expect, openPastInterstitial, test, topPage, waitForServiceWorker } from './fixtures';
 import { DEFAULT_STATIONS } from '../../scripts/radio-streams.mjs';
 import { ROUTES } from './routes';
 
@@ -202,7 +202,11 @@ const SET_SOURCE_ERROR = 'An error has occurred while trying to set Audios Sourc
 for (const [road, cutOff, restore] of [
   [
     'with the phone offline',
-    (page: Page) => page.context().setOffline(true),
+    // As an installed app goes offline: its code is in the offline cache, so only the streams fail.
+    async (page: Page) => {
+      await waitForServiceWorker(page);
+      await page.context().setOffline(true);
+    },
     (page: Page) => page.context().setOffline(false),
   ],
   [
