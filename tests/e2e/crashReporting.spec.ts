@@ -83,10 +83,31 @@ test('a phone with nothing to open the link: nothing on screen, and "Could not l
   expect(pageErrors.join('\n')).toContain(`Could not launch ${WEBSITE}`);
 });
 
-test('a browser without a share sheet shows nothing, and the failed call goes to crash reporting', async ({
+test('a share sheet that refuses the share shows nothing, and the failed call goes to crash reporting', async ({
   page,
   home,
 }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      value: () => Promise.reject(new DOMException('The sheet refused', 'NotAllowedError')),
+    });
+  });
+  const reports = collectCrashReports(page);
+  await home.open();
+  await sampleEveryReport(page);
+  await home.button('Share').click();
+  await expect.poll(() => reports.join('\n')).toContain('The sheet refused');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(home.pages).toHaveCount(1);
+});
+
+test('a browser without a share sheet copies the link instead and says so: no error, no report', async ({
+  page,
+  home,
+  context,
+  pageErrors,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { value: undefined });
   });
@@ -94,7 +115,14 @@ test('a browser without a share sheet shows nothing, and the failed call goes to
   await home.open();
   await sampleEveryReport(page);
   await home.button('Share').click();
-  await expect.poll(() => reports.join('\n')).toContain('no share sheet');
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText('Link copied to the clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Check out Mirela Dolan on Google Play! https:\/\/[^ ]+\/store\/apps\/details\?id=com\.mirela_dolan$/,
+  );
+  await page.screenshot({ path: test.info().outputPath('share-copied.png') });
   await expect(home.pages).toHaveCount(1);
+  // The snack bar is a short one.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8000 });
+  expect(pageErrors).toEqual([]);
+  expect(reports.join('\n')).not.toContain('share');
 });

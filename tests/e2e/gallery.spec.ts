@@ -1,4 +1,5 @@
 import { test, expect, openPastInterstitial, topPage } from './fixtures';
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 const GALLERY = '/photogallery_1649318795_0c93d293e0';
@@ -231,12 +232,23 @@ for (const outcome of ['shared', 'cancelled', 'failed'] as const) {
   });
 }
 
-test('a browser that cannot share files closes the dialog without sharing', async ({ page, openApp, pageErrors }) => {
+test('a browser that cannot share files saves the picture as a download and says so', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
   await stubShareSheet(page, 'unsupported');
   await openGallery(page, openApp);
   await openPicture(page, '-1');
+  const download = page.waitForEvent('download');
   await photoPage(page).getByRole('button', { name: 'Share' }).tap();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('file_1649318617330.jpg');
+  const asset = await page.request.get('/downloaded_assets/photogallery_1649318795_0c93d293e0/file_1649318617330.jpg');
+  expect((await readFile(await saved.path())).equals(await asset.body())).toBe(true);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+  await expect(page.getByRole('alert')).toHaveText('Picture saved as a download');
+  await page.screenshot({ path: test.info().outputPath('picture-downloaded.png') });
   expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([]);
   await expect(title(page)).toHaveText('-1');
   expect(pageErrors).toEqual([]);

@@ -20,7 +20,7 @@ import { GalleryTile } from './GalleryTile';
 import { pictureFlightName } from './pictureFlight';
 import { currentScreenSize, useScreenSize } from './screenSize';
 import { Spinner } from './Spinner';
-import { SnackBarHost, useSnackBar } from './SnackBarHost';
+import { SnackBarHost, useSnackBar } from '../../app/common/SnackBarHost';
 
 export const RECONNECTED_TEXT = 'Network connection restored';
 export const RECONNECTED_DURATION_MS = 20_000;

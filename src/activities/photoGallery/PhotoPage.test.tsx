@@ -6,6 +6,8 @@ import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTes
 import { CubitProvider } from '../../core/react';
 import { PlatformError } from '../../core/errors';
 import { RecordingFiles } from './testFiles';
+import { FakeAssetBundle } from '../../platform/assets/fake';
+import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeImageCodec } from '../../platform/imageCodec/fake';
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
 import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/types';
@@ -16,8 +18,9 @@ const gallery = galleryActivity();
 const pictures = gallery.pictures.items;
 
 /** The photo page at the third picture under controllers the test holds, with a wallpaper service that answers from a script. */
-async function openPage(answers: Array<number | Error> = []) {
+async function openPage(answers: Array<number | Error> = [], shareSheet = new FakeShareSheet()) {
   const files = new RecordingFiles();
+  const assets = new FakeAssetBundle(pictures.map((p) => p.image));
   const codec = new FakeImageCodec();
   const channels = new MethodChannelRegistry();
   const calls: number[] = [];
@@ -42,7 +45,13 @@ async function openPage(answers: Array<number | Error> = []) {
       ),
     },
     '/page',
-    frameServices('android', buildAppConfig(), { temporaryFiles: files, imageCodec: codec, methodChannels: channels }),
+    frameServices('android', buildAppConfig(), {
+      temporaryFiles: files,
+      imageCodec: codec,
+      methodChannels: channels,
+      assets,
+      shareSheet,
+    }),
   );
   await settle();
   return { saver, wallpaper, files, codec, calls, saverStates };
@@ -142,5 +151,29 @@ describe('the crop and wallpaper flow of the photo page', { timeout: 15_000 }, (
     await wallpaper.close();
     await setting;
     expect(states.some((s) => s instanceof WallpaperSet)).toBe(false);
+  });
+});
+
+describe('sharing the picture on screen', () => {
+  it.each([
+    ['shares it through the sheet', 'sheet', null],
+    [
+      'saves it as a download where there is no sheet for files, and says so',
+      'downloaded',
+      'Picture saved as a download',
+    ],
+  ] as const)('%s', async (_name, outcome, told) => {
+    const user = userEvent.setup();
+    const sheet = new FakeShareSheet();
+    sheet.answer = async () => outcome;
+    await openPage([], sheet);
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).not.toBeInTheDocument());
+    expect(sheet.shared.map((s) => s.files.map((f) => f.name))).toStrictEqual([['file_1649318632606.jpg']]);
+    if (told) expect(await screen.findByText(told)).toBeInTheDocument();
+    else {
+      await settle();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    }
   });
 });

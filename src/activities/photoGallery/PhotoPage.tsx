@@ -26,7 +26,7 @@ import type { GalleryPicture } from '../../config/contentSource';
 import { nextScaleStateOnDoubleTap, ScaleStateController, scaleStateAfterPinch } from './scaleState';
 import { ShareImageButton, type PageController } from './ShareImageButton';
 import { CentredSpinner } from './Spinner';
-import { SnackBarHost, useSnackBar } from './SnackBarHost';
+import { SnackBarHost, useSnackBar } from '../../app/common/SnackBarHost';
 import {
   CroppedImageSaved,
   CropModeEntered,

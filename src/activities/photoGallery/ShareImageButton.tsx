@@ -10,6 +10,10 @@ import { usePlatform } from '../../app/root/AppServicesContext';
 import { Spinner } from './Spinner';
 import type { GalleryPicture } from '../../config/contentSource';
 import { shareGalleryPicture } from './shareGalleryPicture';
+import { useSnackBar } from '../../app/common/SnackBarHost';
+
+/** Where the browser has no share sheet for files, the picture is saved as a download instead. */
+export const PICTURE_DOWNLOADED = 'Picture saved as a download';
 
 const SHARE = materialIcon(0xe593);
 
@@ -27,6 +31,7 @@ export function ShareImageButton({
   pageController: PageController;
 }): ReactNode {
   const platform = usePlatform();
+  const showSnackBar = useSnackBar();
   const [sharing, setSharing] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
   // Back closes the dialog like its own end does; it never takes the page with it.
@@ -38,11 +43,12 @@ export function ShareImageButton({
       const picture = pictures[Math.min(Math.max(index, 0), pictures.length - 1)];
       const rect = button.current?.getBoundingClientRect();
       if (picture) {
-        await shareGalleryPicture(
+        const outcome = await shareGalleryPicture(
           picture,
           rect && { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
           platform,
         );
+        if (outcome === 'downloaded') showSnackBar({ text: PICTURE_DOWNLOADED });
       }
     } finally {
       setSharing(false);

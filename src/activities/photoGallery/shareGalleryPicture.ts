@@ -1,7 +1,7 @@
 import { debugPrint } from '../../core/log';
 import type { AssetBundle } from '../../platform/assets/types';
 import type { TemporaryFiles } from '../../platform/files/types';
-import type { AnchorRect, ShareSheet } from '../../platform/shareSheet/types';
+import type { AnchorRect, FileShareOutcome, ShareSheet } from '../../platform/shareSheet/types';
 import type { GalleryPicture } from '../../config/contentSource';
 
 export interface ShareServices {
@@ -30,20 +30,22 @@ export function imageTypeOf(name: string): string {
 
 /**
  * Writes the picture's bytes to the temporary directory under the asset's name and
- * shares that file. Failures of loading, writing or sharing end here quietly.
+ * shares that file; answers how the share ended. Failures of loading, writing or
+ * sharing end here quietly, with null.
  */
 export async function shareGalleryPicture(
   picture: GalleryPicture,
   anchor: AnchorRect | undefined,
   services: ShareServices,
-): Promise<void> {
+): Promise<FileShareOutcome | null> {
   try {
     const name = sharedFileName(picture);
     const bytes = await services.assets.load(picture.image);
     await services.temporaryFiles.write(name, bytes, imageTypeOf(name));
     const file = await services.temporaryFiles.read(name);
-    await services.shareSheet.shareFiles([file], anchor);
+    return await services.shareSheet.shareFiles([file], anchor);
   } catch (e) {
     debugPrint(String(e));
+    return null;
   }
 }

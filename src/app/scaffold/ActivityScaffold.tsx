@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { debugPrint } from '../../core/log';
 import { NotInitializedError } from '../../core/errors';
+import { SnackBarHost } from '../common/SnackBarHost';
 import { BannerBar } from '../banner/BannerBar';
 import { useAppConfig, useSharedSettings } from '../root/AppServicesContext';
 import { cssColor } from '../../config/colors';
@@ -43,8 +44,8 @@ export function useStoreListingRead(): void {
 
 /**
  * The outer frame both frames share: theme, background, the search controllers,
- * the drawer when the leading control is the menu button, and the banner slot
- * under the content.
+ * the drawer when the leading control is the menu button, the banner slot
+ * under the content, and a snack-bar host over the whole frame.
  */
 export function FrameShell({ activity, children }: { activity: Activity; children: ReactNode }): ReactNode {
   const config = useAppConfig();
@@ -63,12 +64,14 @@ export function FrameShell({ activity, children }: { activity: Activity; childre
           className="screen activity-frame"
           style={{ background: cssColor(theme.backgroundColor), position: 'relative' }}
         >
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <SearchControllersProvider>{children}</SearchControllersProvider>
-          </div>
-          <div className="banner-slot" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-            <BannerBar activity={activity} />
-          </div>
+          <SnackBarHost>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <SearchControllersProvider>{children}</SearchControllersProvider>
+            </div>
+            <div className="banner-slot" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+              <BannerBar activity={activity} />
+            </div>
+          </SnackBarHost>
         </div>
         {hasDrawer && (
           <NavigationDrawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />

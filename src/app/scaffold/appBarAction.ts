@@ -24,6 +24,8 @@ export interface AppBarActionContext {
   readonly navigator: ActionNavigator;
   /** The frame's search box; absent outside a frame with search. */
   readonly searchBox: ActionSearchBox | null;
+  /** A short snack bar in the frame. */
+  readonly showSnackBar: (text: string) => void;
 }
 
 /** The popup-menu row of an action that overflows: its label, and what choosing it does. */

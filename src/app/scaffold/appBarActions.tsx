@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useMaybeCubit } from '../../core/react';
@@ -14,6 +14,7 @@ import { shareApp } from '../share/shareApp';
 import { SearchModeController, StartSearch } from '../search/searchMode';
 import type { AppBarAction, AppBarActionContext } from './appBarAction';
 import { AppTooltip } from '../common/AppTooltip';
+import { useSnackBar } from '../common/SnackBarHost';
 
 /** An action drawn inline as an icon button. */
 class IconAction implements AppBarAction {
@@ -49,7 +50,7 @@ export const AboutAction: AppBarAction = new IconAction(materialIcon(0xe33d), 'A
 /** Made anew for each dashboard header that offers it. */
 export class ShareAction extends IconAction {
   constructor() {
-    super(materialIcon(0xe593), 'Share', 'Share', (c) => shareApp(c.platform.methodChannels, c.config));
+    super(materialIcon(0xe593), 'Share', 'Share', (c) => shareApp(c.platform.methodChannels, c.config, c.showSnackBar));
   }
 }
 
@@ -92,7 +93,12 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
     () => (searchMode ? { open: () => searchMode.add(new StartSearch()) } : null),
     [searchMode],
   );
-  const context = useMemo(() => ({ config, platform, navigator, searchBox }), [config, platform, navigator, searchBox]);
+  const snackBar = useSnackBar();
+  const showSnackBar = useCallback((text: string) => snackBar({ text }), [snackBar]);
+  const context = useMemo(
+    () => ({ config, platform, navigator, searchBox, showSnackBar }),
+    [config, platform, navigator, searchBox, showSnackBar],
+  );
   return <>{buildAppBarActions(context, actions)}</>;
 }
 

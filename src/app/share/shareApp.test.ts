@@ -1,5 +1,5 @@
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
-import { SHARE_CHANNEL } from '../../platform/methodChannel/types';
+import { SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE } from '../../platform/methodChannel/types';
 import { buildAppConfig } from '../../config/appConfig';
 import { AppConfig } from '../../config/records';
 import { shareApp, shareSubject, storeLink } from './shareApp';
@@ -50,5 +50,17 @@ describe('shareApp', () => {
     expect(shareApp(channels, config)).toBeUndefined();
     expect(calls).toHaveLength(1);
     settle(null);
+  });
+
+  it.each([
+    [null, []],
+    [SHARE_COPIED, ['Link copied to the clipboard']],
+    [SHARE_UNAVAILABLE, ['This browser cannot share']],
+  ])('where the platform answers %s, the user is told %j', async (answer, told) => {
+    const { channels } = recordingChannels(async () => answer);
+    const notices: string[] = [];
+    shareApp(channels, config, (t) => notices.push(t));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(notices).toStrictEqual(told);
   });
 });

@@ -1,4 +1,9 @@
-import { SHARE_CHANNEL, type MethodChannels } from '../../platform/methodChannel/types';
+import {
+  SHARE_CHANNEL,
+  SHARE_COPIED,
+  SHARE_UNAVAILABLE,
+  type MethodChannels,
+} from '../../platform/methodChannel/types';
 import type { AppConfig } from '../../config/records';
 
 /** What sharing reads of the configuration. */
@@ -15,17 +20,29 @@ export function storeLink(config: ShareInfo, storeHost: string = buildSettings()
   return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(config.applicationId)}`;
 }
 
-/** Opens the share sheet with the app's store link; nothing comes back. */
-export function shareApp(channels: MethodChannels, config: ShareInfo): void {
-  void shareText(channels, shareSubject(config), storeLink(config));
+/** What the user is told where the platform had no share sheet for the text. */
+export const SHARE_NOTICES: Readonly<Record<string, string>> = {
+  [SHARE_COPIED]: 'Link copied to the clipboard',
+  [SHARE_UNAVAILABLE]: 'This browser cannot share',
+};
+
+/** Opens the share sheet with the app's store link; `notify` hears what was done instead where there is none. */
+export function shareApp(channels: MethodChannels, config: ShareInfo, notify: (text: string) => void = () => {}): void {
+  void shareText(channels, shareSubject(config), storeLink(config), notify);
 }
 
 /**
- * One call of the share sheet. The sheet's answer is not awaited: a failure of
- * the call itself surfaces as an unhandled rejection, which the guarded run
+ * One call of the share sheet. The sheet's answer is not awaited; a platform
+ * without a sheet answers what it did instead, which goes to `notify`. A failure
+ * of the call itself surfaces as an unhandled rejection, which the guarded run
  * hands to crash reporting.
  */
-export async function shareText(channels: MethodChannels, subject: string, text: string): Promise<void> {
+export async function shareText(
+  channels: MethodChannels,
+  subject: string,
+  text: string,
+  notify: (text: string) => void = () => {},
+): Promise<void> {
   const args = {
     sharePopupTitle: 'Share',
     text,
@@ -37,5 +54,8 @@ export async function shareText(channels: MethodChannels, subject: string, text:
     originWidth: 0,
     originHeight: 0,
   };
-  void channels.invokeMethod(SHARE_CHANNEL, 'share', args);
+  void channels.invokeMethod(SHARE_CHANNEL, 'share', args).then((answer) => {
+    const notice = typeof answer === 'string' ? SHARE_NOTICES[answer] : undefined;
+    if (notice) notify(notice);
+  });
 }

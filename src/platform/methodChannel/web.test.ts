@@ -1,5 +1,5 @@
 import { PlatformError } from '../../core/errors';
-import { MISSING_PLUGIN, SHARE_CHANNEL, WALLPAPER_CHANNEL } from './types';
+import { MISSING_PLUGIN, SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE, WALLPAPER_CHANNEL } from './types';
 import { WebMethodChannels } from './web';
 
 const shareArgs = {
@@ -23,7 +23,32 @@ describe('WebMethodChannels', () => {
   });
 
   it.each([
-    ['a browser without the Web Share API', navigatorWith(), 'Unsupported'],
+    ['copies the subject and the link', async () => {}, SHARE_COPIED],
+    [
+      'answers that it could not',
+      () => Promise.reject(new DOMException('Not focused', 'NotAllowedError')),
+      SHARE_UNAVAILABLE,
+    ],
+    ['answers that it could not without a clipboard either', null, SHARE_UNAVAILABLE],
+  ] as const)('without the Web Share API it %s to the clipboard', async (_case, writeText, answer) => {
+    const written: string[] = [];
+    const nav = {
+      ...(writeText
+        ? {
+            clipboard: {
+              writeText: (t: string) => {
+                written.push(t);
+                return writeText();
+              },
+            },
+          }
+        : {}),
+    } as unknown as Navigator;
+    await expect(new WebMethodChannels(nav).invokeMethod(SHARE_CHANNEL, 'share', shareArgs)).resolves.toBe(answer);
+    expect(written).toStrictEqual(writeText ? ['Subject line https://store.example/x'] : []);
+  });
+
+  it.each([
     [
       'a refused share',
       navigatorWith(() => Promise.reject(new DOMException('no activation', 'NotAllowedError'))),

@@ -1,4 +1,4 @@
-import type { AnchorRect, ShareSheet } from './types';
+import type { AnchorRect, FileShareOutcome, ShareSheet } from './types';
 
 export interface SharedFiles {
   readonly files: readonly File[];
@@ -8,8 +8,8 @@ export interface SharedFiles {
 /** Records every share; `answer` scripts the sheet's outcome. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: SharedFiles[] = [];
-  answer: () => Promise<void> = async () => {};
-  shareFiles(files: readonly File[], anchor?: AnchorRect): Promise<void> {
+  answer: () => Promise<FileShareOutcome> = async () => 'sheet';
+  shareFiles(files: readonly File[], anchor?: AnchorRect): Promise<FileShareOutcome> {
     this.shared.push({ files, anchor });
     return this.answer();
   }
