@@ -178,6 +178,12 @@ test.describe('text size', () => {
     const drawer = await home.openDrawer();
     await expectDrawerHoldsItsText(drawer);
     await attachPicture(page, info, 'drawer at 32 px');
+    await page.goBack();
+    // The reading pages' text follows the same setting.
+    await home.openTile(HOME_TILES[3]![0], HOME_TILES[3]![1]);
+    const body = topPage(page).frameLocator('iframe').locator('body');
+    await expect(body).toHaveCSS('font-size', '36px');
+    await attachPicture(page, info, 'reading page at 32 px');
   });
 
   async function expectDrawerHoldsItsText(drawer: Drawer): Promise<void> {
