@@ -186,6 +186,38 @@ test('a double tap covers the view and a second one returns; the zoom button cov
   expect(pageErrors).toEqual([]);
 });
 
+/** Two fingers that move from `from` px apart to `to` px apart across the middle of the screen. */
+async function pinch(page: Page, from: number, to: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: width / 2 - gap / 2, y: height / 2, id: 1 },
+    { x: width / 2 + gap / 2, y: height / 2, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * i) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pinching a covering picture back out brings the overlay back', async ({ page, openApp, pageErrors }) => {
+  await openGallery(page, openApp);
+  await openPicture(page, '-2');
+  await photoPage(page).getByRole('button', { name: 'Zoom' }).tap();
+  await expect(photoPage(page)).toHaveAttribute('data-overlay', 'hidden');
+  await expect(title(page)).toHaveCount(0);
+  await pinch(page, 300, 120);
+  await expect(photoPage(page)).toHaveAttribute('data-overlay', 'visible');
+  await expect(title(page)).toHaveText('-2');
+  await expect(photoPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
 /** Records what the page hands to the share sheet; `outcome` picks how the sheet ends. */
 async function stubShareSheet(page: Page, outcome: 'shared' | 'cancelled' | 'failed' | 'unsupported'): Promise<void> {
   await page.addInitScript((how) => {
