@@ -201,6 +201,29 @@ describe('playback', () => {
     expect(r.audio.lastPlayer.playing).toBe(true);
   });
 
+  it('a row tapped while the player still starts is the one that plays, also in place of a stopped handler', async () => {
+    const r = rig();
+    const cubit = r.make();
+    const items = links(4).map(toItem);
+    for (const [from, tapped] of [
+      [0, 3],
+      [3, 1],
+    ] as const) {
+      const release = r.audio.service.hold();
+      const started = cubit.startPlaylist(ROUTE, from, items);
+      await settle();
+      await cubit.jumpToIndex(tapped);
+      cubit.resumePlayer();
+      release();
+      await started;
+      await settle();
+      expect(r.audio.lastPlayer.opened.map((u) => u.slice(-2))).toEqual([`s${from}`, `s${tapped}`]);
+      expect(cubit.state).toMatchObject({ currentIndex: tapped, playing: true, isActive: true });
+      await r.handlerHolder.handler!.stopPlayback();
+    }
+    expect(r.audio.players.map((p) => p.released)).toEqual([true, false]);
+  });
+
   it('a handler that will not start leaves the error, no handler and a note on the developer log', async () => {
     const r = rig();
     r.audio.service.failWith = new Error('no service');

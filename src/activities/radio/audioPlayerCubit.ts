@@ -93,8 +93,13 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.activePlayerSub = later(activePlayerCubit.stream).subscribe((s) => this.onActivePlayerChanged(s));
   }
 
+  /** Handler starts under way; while one is, the handler held (if any) is on its way out. */
+  private startsInFlight = 0;
+  /** A jump asked for while a handler starts: the new handler plays it once held. */
+  private pendingJump: number | null = null;
+
   private get handler(): AudioPlayerHandler | null {
-    return this.holder?.handler ?? null;
+    return this.startsInFlight > 0 ? null : (this.holder?.handler ?? null);
   }
 
   protected publish(fields: Parameters<AudioPlayerState['copyWith']>[0]): void {
@@ -126,18 +131,29 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   async initAudioHandler(route: string, index: number, items: readonly MediaItem[]): Promise<void> {
     const previous = this.handler;
-    if (previous) {
-      await previous.stopPlayback();
-      await previous.handleCustomAction('dispose');
-    }
+    this.startsInFlight++;
     let handler: AudioPlayerHandler | null = null;
     try {
-      handler = await startAudioService(this.activePlayerCubit, index, items, this.deps);
-    } catch {
-      this.publish({ status: ActivePlayerStatus.error, error: STATION_TEXTS.handlerStart });
+      if (previous) {
+        await previous.stopPlayback();
+        await previous.handleCustomAction('dispose');
+      }
+      try {
+        handler = await startAudioService(this.activePlayerCubit, index, items, this.deps);
+      } catch {
+        this.publish({ status: ActivePlayerStatus.error, error: STATION_TEXTS.handlerStart });
+      }
+      this.holder = this.deps.handlerHolder;
+      await this.holder.setHandler(handler);
+    } finally {
+      this.startsInFlight--;
     }
-    this.holder = this.deps.handlerHolder;
-    await this.holder.setHandler(handler);
+    // A newer start is under way: it follows its own handler.
+    if (this.startsInFlight > 0) return;
+    const jump = this.pendingJump;
+    this.pendingJump = null;
+    // The row tapped while the player was starting is the one to play.
+    if (handler && jump !== null) await handler.playQueueIndex(jump);
     this.activePlayerCubit.setActivePlayer(route);
     if (!handler) developerLog(NO_HANDLER_LOG);
     this.listenHandlerState();
@@ -172,7 +188,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async jumpToIndex(index: number): Promise<void> {
-    await this.handler?.playQueueIndex(index);
+    if (this.startsInFlight > 0) this.pendingJump = index;
+    else await this.handler?.playQueueIndex(index);
   }
 
   async seekToStart(): Promise<void> {

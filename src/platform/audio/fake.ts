@@ -96,14 +96,26 @@ export class FakeAudioPlayer extends BasePlayer {
   }
 }
 
-/** The service: records its start and can be made to fail it. */
+/** The service: records its start and can be made to fail it, or to wait, as while its code arrives. */
 export class FakeAudioService implements AudioService {
   failWith: unknown = null;
   readonly configs: AudioServiceConfig[] = [];
   readonly handlers: BaseAudioHandlerLike[] = [];
+  private held: Promise<void> | null = null;
+
+  /** Starts wait until the returned function is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
 
   async init<H extends BaseAudioHandlerLike>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     this.configs.push(config);
+    if (this.held) await this.held;
     if (this.failWith !== null) throw this.failWith;
     const handler = builder();
     this.handlers.push(handler);
