@@ -21,7 +21,7 @@ import { prefersReducedMotion } from '../../app/common/reducedMotion';
 import { assetUrl } from './assetUrl';
 import { pictureFlightName } from './pictureFlight';
 import { CropController } from './cropController';
-import { maxZoomRatio, coverRatio } from './geometry';
+import { coverRatio, maxZoomRatio, SingleTap } from '../../app/common/zoomGeometry';
 import type { GalleryPicture } from '../../config/contentSource';
 import { nextScaleStateOnDoubleTap, ScaleStateController, scaleStateAfterPinch } from './scaleState';
 import { ShareImageButton, type PageController } from './ShareImageButton';
@@ -44,9 +44,6 @@ import { useWallpaperTargetDialog, WallpaperTargetDialogHost } from './Wallpaper
 
 /** How long a swipe's page turn and a zoom take. */
 const PAGE_TURN_MS = 300;
-
-/** A second tap within this time makes a double tap, so a single tap waits for it before it toggles the overlay. */
-const DOUBLE_TAP_MS = 300;
 
 // The crop editor is fetched only when crop mode is entered.
 const CropFrame = lazy(() => import('./CropFrame').then((m) => ({ default: m.CropFrame })));
@@ -323,19 +320,14 @@ function usePagerGestures(
   scaleStates: ScaleStateController,
   toggleOverlay: () => void,
 ) {
-  const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [taps] = useState(() => new SingleTap());
   const lastScale = useRef(1);
   const settingScale = useRef(false);
   const toggle = useRef(toggleOverlay);
   useEffect(() => {
     toggle.current = toggleOverlay;
   });
-  useEffect(
-    () => () => {
-      if (pendingTap.current) clearTimeout(pendingTap.current);
-    },
-    [],
-  );
+  useEffect(() => () => taps.cancel(), [taps]);
 
   const activeCoverRatio = (): number => {
     const s = swiperRef.current;
@@ -365,22 +357,10 @@ function usePagerGestures(
 
   return {
     setScale,
-    onTap: () => {
-      if (pendingTap.current) {
-        clearTimeout(pendingTap.current);
-        pendingTap.current = null;
-        return;
-      }
-      pendingTap.current = setTimeout(() => {
-        pendingTap.current = null;
-        toggle.current();
-      }, DOUBLE_TAP_MS);
-    },
+    // The overlay toggles once it is clear that no second tap follows.
+    onTap: () => taps.tap(() => toggle.current()),
     onDoubleTap: () => {
-      if (pendingTap.current) {
-        clearTimeout(pendingTap.current);
-        pendingTap.current = null;
-      }
+      taps.cancel();
       const next = nextScaleStateOnDoubleTap(scaleStates.scaleState);
       setScale(next === 'covering' ? 'covering' : 'initial');
     },

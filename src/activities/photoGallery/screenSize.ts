@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Size } from './geometry';
+import type { Size } from '../../app/common/zoomGeometry';
 
 let cached: Size | null = null;
 
