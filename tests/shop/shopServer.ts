@@ -48,11 +48,22 @@ const shopSchema = () => (schemaCache ??= buildSchema(SHOP_SCHEMA));
 
 const connection = <T>(items: readonly T[]) => ({ edges: items.map((node, i) => ({ cursor: `c${i}`, node })) });
 
-function rootValue(imageBase: string) {
+/**
+ * The pictures' sizes: square unless listed; one wider than a phone is tall, and one
+ * smaller than a phone's screen on both sides.
+ */
+const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  'mat-blue': [240, 180],
+  'mat-pattern': [1200, 400],
+};
+const sizeOf = (name: string) => PICTURE_SIZES[name] ?? ([600, 600] as const);
+
+/** `description`: the HTML every product of the answer carries in place of its own, when given. */
+function rootValue(imageBase: string, description: string | null) {
   const image = (name: string) => ({
     altText: `${name} picture`,
-    height: 600,
-    width: 600,
+    height: sizeOf(name)[1],
+    width: sizeOf(name)[0],
     id: `gid://shopify/ProductImage/${name}`,
     url: `${imageBase}images/${name}.svg`,
   });
@@ -76,7 +87,7 @@ function rootValue(imageBase: string) {
       createdAt: '2022-04-01T10:00:00Z',
       publishedAt: '2022-04-02T10:00:00Z',
       description: () => p.descriptionHtml.replace(/<[^>]*>/g, ' '),
-      descriptionHtml: p.descriptionHtml,
+      descriptionHtml: description ?? p.descriptionHtml,
       images: () => connection(p.images.map(image)),
       media: () =>
         connection(
@@ -129,6 +140,12 @@ function rootValue(imageBase: string) {
   };
 }
 
+/** A description for this request's products (the "x-shop-description" header, URI-encoded), or none. */
+function descriptionOverride(req: IncomingMessage): string | null {
+  const header = req.headers['x-shop-description'];
+  return typeof header === 'string' && header !== '' ? decodeURIComponent(header) : null;
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -141,7 +158,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'POST, GET, OPTIONS',
-  'access-control-allow-headers': 'content-type, accept, x-shopify-storefront-access-token, x-shop-fault',
+  'access-control-allow-headers':
+    'content-type, accept, x-shopify-storefront-access-token, x-shop-fault, x-shop-description',
 };
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
@@ -152,7 +170,9 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
 const picture = (name: string) => {
   let hue = 0;
   for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600"><rect width="600" height="600" fill="hsl(${hue} 45% 55%)"/><circle cx="300" cy="300" r="160" fill="hsl(${(hue + 180) % 360} 50% 80%)"/><text x="300" y="560" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`;
+  const [w, h] = sizeOf(name);
+  const r = Math.min(w, h) / 4;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="hsl(${hue} 45% 55%)"/><circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="hsl(${(hue + 180) % 360} 50% 80%)"/><text x="${w / 2}" y="${h - r / 3}" font-size="${r / 3}" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`;
 };
 
 /** Starts the shop; `imageBase` is the address under which the app sees its pictures (ends with "/"). */
@@ -252,7 +272,7 @@ export async function startShopServer(
       schema: shopSchema(),
       source: body.query,
       variableValues: body.variables,
-      rootValue: rootValue(imageBase),
+      rootValue: rootValue(imageBase, descriptionOverride(req)),
     });
     if (requestFault === 'unreadable' && result.data) {
       const product = (result.data.product ?? (result.data.productRecommendations as unknown[] | undefined)?.[0]) as

@@ -9,6 +9,8 @@ import { PICTURE_ORIGIN, SHOP_ORIGIN } from './shopOrigins';
 export interface ShopControl {
   /** How the shop answers the next requests; null: as a shop does. */
   fault: ShopFault | null;
+  /** The HTML description every product of the next answers carries; null: its own. */
+  description: string | null;
   /** The operations the app sent, in order. */
   readonly operations: string[];
   /** The keys of each request body the app sent, in order. */
@@ -26,6 +28,7 @@ export const test = base.extend<{ shop: ShopControl }>({
     let offline = false;
     const control: ShopControl = {
       fault: null,
+      description: null,
       operations: [],
       bodyKeys: [],
       setOffline: async (value) => {
@@ -46,7 +49,11 @@ export const test = base.extend<{ shop: ShopControl }>({
       try {
         const response = await route.fetch({
           url: `http://127.0.0.1:${process.env.E2E_SHOP_PORT}${url.pathname}${url.search}`,
-          headers: { ...request.headers(), 'x-shop-fault': control.fault ?? '' },
+          headers: {
+            ...request.headers(),
+            'x-shop-fault': control.fault ?? '',
+            'x-shop-description': encodeURIComponent(control.description ?? ''),
+          },
         });
         await route.fulfill({ response });
       } catch {
