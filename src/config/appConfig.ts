@@ -16,7 +16,6 @@ import {
   DashboardLink,
   DrawerDivider,
   EdgeInsets,
-  LayoutSettings,
   PhotoGalleryActivity,
   PhotoGalleryEntry,
   QiblaActivity,
@@ -36,10 +35,10 @@ import {
   RadioLinkSource,
   radioLinkNameFromUrl,
   type ActivityEntry,
-  type ActivityExtras,
   type ActivityFields,
   type StorefrontSettings,
 } from './records';
+import { configuredExtras } from './productPageRecord';
 import { buildSettings } from './settings';
 import { buildActivityTheme, buildAppTheme, type AppTheme } from './themes';
 
@@ -54,20 +53,6 @@ export const SECOND_DASHBOARD_BUTTON_ID = 'dashboardbutton_1649317397_cd10c75381
 const TRANSPARENT = 0x00000000;
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
-
-const commonExtras = (dashboard: boolean): ActivityExtras => ({
-  searchHint: '',
-  showTitle: true,
-  titleStyle: null,
-  leadingIcon: null,
-  backgroundImage: null,
-  backgroundColor: null,
-  bannerAtBottom: true,
-  analyticsName: null,
-  layoutSettings: dashboard ? new LayoutSettings() : null,
-  keepScreenOn: false,
-  externalId: 'null',
-});
 
 function activityFields(
   route: string,
@@ -89,7 +74,7 @@ function activityFields(
     bannerAdKinds: ['adMobBanner'],
     interstitialAdKinds: ['adMobInterstitial'],
     permissions: [],
-    extras: commonExtras(opts.dashboard ?? false),
+    extras: configuredExtras(opts.dashboard ?? false),
   };
 }
 
@@ -261,7 +246,7 @@ export const aboutActivity = lazy(() => {
       bannerAdKinds: [],
       interstitialAdKinds: [],
       permissions: [],
-      extras: { ...commonExtras(false), searchHint: 'null' },
+      extras: { ...configuredExtras(false), searchHint: 'null' },
     },
     {
       companyName: s.publisherCompanyName,

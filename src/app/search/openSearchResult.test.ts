@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { ActivityLauncher } from '../../services/launcher/activityLauncher';
-import { homeDashboard } from '../../config/appConfig';
+import { homeDashboard, qiblaActivity } from '../../config/appConfig';
 import { materialIcon } from '../../config/icon';
 import { SearchType, StorefrontProductActivity } from '../../config/records';
 import { NavigatorState } from '../navigation/navigator';
@@ -41,11 +41,8 @@ describe('openSearchResult for a storefront product', () => {
       theme: null,
     });
     expect(record.icon.equals(materialIcon(58780))).toBe(true);
-    expect([record.extras.showTitle, record.extras.bannerAtBottom, record.extras.keepScreenOn]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    // The base record's flags are those of every configured record.
+    expect(record.extras).toEqual(qiblaActivity().extras);
     expect(listener.interceptActivity).not.toHaveBeenCalled();
     expect(listener.onActivityOpened).not.toHaveBeenCalled();
   });
