@@ -50,6 +50,30 @@ describe('flyFrom', () => {
     expect(result).toBe('pushed');
   });
 
+  it('names the element it lands on for the new state, and takes the name away once the flight is over', async () => {
+    installTransitions();
+    const from = fromElement();
+    const to = document.createElement('img');
+    let finished!: () => void;
+    const transitionOver = new Promise<void>((resolve) => (finished = resolve));
+    const start = document.startViewTransition as unknown as ReturnType<typeof vi.fn>;
+    start.mockImplementationOnce((update: () => void) => {
+      update();
+      return { ready: Promise.resolve(), finished: transitionOver, updateCallbackDone: Promise.resolve() };
+    });
+    await flyFrom(
+      from,
+      'product-picture-x',
+      () => document.body.append(to),
+      () => to,
+    );
+    expect(to.style.viewTransitionName).toBe('product-picture-x');
+    finished();
+    await transitionOver;
+    await Promise.resolve();
+    expect(to.style.viewTransitionName).toBe('');
+  });
+
   it.each(['throws', 'skips'] as const)('a transition the browser %s still runs the update once', async (fail) => {
     installTransitions(fail);
     const from = fromElement();

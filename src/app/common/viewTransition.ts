@@ -28,9 +28,16 @@ export function viewTransitionName(kind: string, tag: string): string {
  * so a screen that stays mounted under the next one never holds it twice. Without the
  * API, when the user asks for reduced motion, or without `from` on the page, `update`
  * simply runs.
+ * `landOn`, when given, finds the new element once `update` has run: it carries the name
+ * for this transition only (a screen shown again, whose picture should not keep a name).
  * Settles with `update`'s result; a transition the browser skips still runs `update`.
  */
-export function flyFrom<T>(from: HTMLElement | null, name: string, update: () => T): Promise<T> {
+export function flyFrom<T>(
+  from: HTMLElement | null,
+  name: string,
+  update: () => T,
+  landOn?: () => HTMLElement | null,
+): Promise<T> {
   const doc = from?.ownerDocument;
   if (!from?.isConnected || !doc || !canTransitionViews(doc) || prefersReducedMotion(doc)) {
     return Promise.resolve(update());
@@ -38,6 +45,7 @@ export function flyFrom<T>(from: HTMLElement | null, name: string, update: () =>
   return new Promise<T>((resolve, reject) => {
     from.style.viewTransitionName = name;
     let ran = false;
+    let landing: HTMLElement | null = null;
     const run = () => {
       if (ran) return;
       ran = true;
@@ -47,6 +55,8 @@ export function flyFrom<T>(from: HTMLElement | null, name: string, update: () =>
         flushSync(() => {
           result = update();
         });
+        landing = landOn?.() ?? null;
+        if (landing) landing.style.viewTransitionName = name;
         resolve(result);
       } catch (e) {
         reject(e);
@@ -57,7 +67,11 @@ export function flyFrom<T>(from: HTMLElement | null, name: string, update: () =>
       // A skipped or aborted transition (a second one started, a duplicate name) still
       // calls the update; these only keep its refusals from surfacing as page errors.
       transition.ready.catch(() => {});
-      transition.finished.catch(() => {});
+      void transition.finished
+        .catch(() => {})
+        .then(() => {
+          if (landing) landing.style.viewTransitionName = '';
+        });
     } catch {
       run();
     }

@@ -1,7 +1,7 @@
 import { productFromJson, type Product } from './product';
 
-/** A product read from the least an answer can hold: the given variants and options, no pictures. */
-export function minimalProduct(variants: unknown[], options: unknown[] = []): Product {
+/** A product read from the least an answer can hold: the given variants, options and picture URLs. */
+export function minimalProduct(variants: unknown[], options: unknown[] = [], pictures: string[] = []): Product {
   const money = { amount: '0', currencyCode: 'USD' };
   const range = { maxVariantPrice: money, minVariantPrice: money };
   const edges = (nodes: unknown[]) => ({ edges: nodes.map((node) => ({ node })) });
@@ -10,7 +10,7 @@ export function minimalProduct(variants: unknown[], options: unknown[] = []): Pr
     collections: edges([]),
     compareAtPriceRange: range,
     priceRange: range,
-    images: edges([]),
+    images: edges(pictures.map((url, i) => ({ id: `i${i}`, url }))),
     media: edges([]),
     options,
     variants: edges(variants),

@@ -5,8 +5,11 @@ import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 export interface NetworkImageProps {
   readonly url: string;
   readonly alt?: string;
-  /** How the picture fills its box: the whole picture, or the box covered. */
-  readonly fit: 'contain' | 'cover';
+  /**
+   * How the picture fills its box: the whole picture, the box covered, or the picture's
+   * height fitting the box's, centred across (cut at the sides when it is wider).
+   */
+  readonly fit: 'contain' | 'cover' | 'height';
   readonly errorIconSize?: number;
   readonly lazy?: boolean;
   readonly style?: CSSProperties;
@@ -52,9 +55,9 @@ export function NetworkImage({ url, alt = '', fit, errorIconSize = 56, lazy, sty
             onLoad={() => setStatus('done')}
             onError={() => setStatus('failed')}
             style={{
-              width: '100%',
-              height: '100%',
-              objectFit: fit,
+              ...(fit === 'height'
+                ? { position: 'absolute', left: '50%', height: '100%', maxWidth: 'none', transform: 'translateX(-50%)' }
+                : { width: '100%', height: '100%', objectFit: fit }),
               display: 'block',
               opacity: status === 'done' ? 1 : 0,
               transition: 'opacity 300ms ease-out',

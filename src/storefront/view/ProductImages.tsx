@@ -8,6 +8,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { useNavigator } from '../../app/navigation/NavigatorView';
+import { flyFrom, viewTransitionName } from '../../app/common/viewTransition';
+import { maxZoomRatio, SingleTap } from '../../app/common/zoomGeometry';
 import { NetworkImage } from './NetworkImage';
 import type { Product } from '../data/product';
 import { useOptionSelection } from './providers';
@@ -110,10 +112,34 @@ export function ProductImageCarousel(props: {
     controller.jumpTo(at);
   }, [controller, urls, selectedUrl]);
 
+  const pictureOfSlide = (at: number) =>
+    controller.swiper?.slides[at]?.querySelector<HTMLElement>('.network-image img') ?? null;
+
   const openViewer = () => {
-    void navigator.push(() => (
-      <ProductImageViewer initialIndex={Math.max(0, index)} urls={urls} minScale={0.9} maxScale={2} />
-    ));
+    // With no picture selected (index -1) the viewer starts on the first.
+    const at = Math.max(0, index);
+    const landing: { current: HTMLElement | null } = { current: null };
+    // The picture flies back onto the slide the carousel shows, when the viewer closes on it.
+    const returnTo = (url: string) => {
+      const shown = controller.swiper?.activeIndex ?? at;
+      return urls[shown] === url ? pictureOfSlide(shown) : null;
+    };
+    void flyFrom(
+      pictureOfSlide(at),
+      pictureFlightName(urls[at] ?? ''),
+      () =>
+        navigator.push(() => (
+          <ProductImageViewer
+            initialIndex={at}
+            urls={urls}
+            minScale={0.9}
+            maxScale={2}
+            flightTarget={landing}
+            returnTo={returnTo}
+          />
+        )),
+      () => landing.current,
+    );
   };
 
   return (
@@ -154,6 +180,11 @@ export function ProductImageCarousel(props: {
   );
 }
 
+/** The name a slide's picture and the viewer's page of the same picture share while it flies between them. */
+export function pictureFlightName(url: string): string {
+  return viewTransitionName('product-picture', heroTag(url));
+}
+
 export function ProductImageSlide({ url, onTap }: { url: string; onTap: () => void }): ReactNode {
   return (
     <div
@@ -162,7 +193,7 @@ export function ProductImageSlide({ url, onTap }: { url: string; onTap: () => vo
       style={{ height: 400, transformOrigin: 'center' }}
       onClick={onTap}
     >
-      <NetworkImage url={url} fit="contain" style={{ width: '100%', height: '100%' }} />
+      <NetworkImage url={url} fit="height" style={{ width: '100%', height: '100%' }} />
     </div>
   );
 }
@@ -176,11 +207,22 @@ export function ProductImageViewer(props: {
   urls: readonly string[];
   minScale: number;
   maxScale: number;
+  /** Receives the first page's picture, which the slide's picture flies onto. */
+  flightTarget?: { current: HTMLElement | null };
+  /** The slide a closing picture flies back onto, if the carousel shows that picture. */
+  returnTo?: (url: string) => HTMLElement | null;
 }): ReactNode {
-  const { initialIndex, urls, minScale, maxScale } = props;
+  const { initialIndex, urls, minScale, maxScale, flightTarget, returnTo } = props;
   const navigator = useNavigator();
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(closing.current ?? undefined), []);
+  const [taps] = useState(() => new SingleTap());
+  const swiper = useRef<SwiperInstance | null>(null);
+  useEffect(() => () => taps.cancel(), [taps]);
+  const close = () => {
+    const at = swiper.current?.activeIndex ?? initialIndex;
+    const url = urls[at] ?? '';
+    const picture = swiper.current?.slides[at]?.querySelector<HTMLElement>('img') ?? null;
+    void flyFrom(picture, pictureFlightName(url), () => navigator.maybePop(), returnTo && (() => returnTo(url)));
+  };
   return (
     <div className="product-image-viewer" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 1300 }}>
       <Swiper
@@ -189,22 +231,15 @@ export function ProductImageViewer(props: {
         initialSlide={initialIndex}
         slidesPerView={1}
         zoom={{ minRatio: minScale, maxRatio: maxScale }}
-        onClick={() => {
-          // A second tap soon after makes a double tap, which zooms instead.
-          if (closing.current !== null) {
-            clearTimeout(closing.current);
-            closing.current = null;
-            return;
-          }
-          closing.current = setTimeout(() => {
-            closing.current = null;
-            navigator.maybePop();
-          }, 300);
+        onSwiper={(s) => {
+          swiper.current = s;
         }}
+        // A second tap soon after makes a double tap, which zooms instead.
+        onClick={() => taps.tap(close)}
       >
         {urls.map((url, i) => (
           <SwiperSlide key={`${i}-${url}`}>
-            <ViewerPage url={url} maxScale={maxScale} />
+            <ViewerPage url={url} maxScale={maxScale} flightTarget={i === initialIndex ? flightTarget : undefined} />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -212,8 +247,16 @@ export function ProductImageViewer(props: {
   );
 }
 
-/** One picture of the viewer; its zoom limit is twice its covering scale, over its contained one. */
-function ViewerPage({ url, maxScale }: { url: string; maxScale: number }): ReactNode {
+/**
+ * One picture of the viewer, drawn at the contained scale (the whole picture fits the
+ * screen, a small one grown to fit); its zoom limit is `maxScale` times its covering scale.
+ */
+function ViewerPage(props: {
+  url: string;
+  maxScale: number;
+  flightTarget: { current: HTMLElement | null } | undefined;
+}): ReactNode {
+  const { url, maxScale, flightTarget } = props;
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   const [ratio, setRatio] = useState(maxScale);
   return (
@@ -225,19 +268,17 @@ function ViewerPage({ url, maxScale }: { url: string; maxScale: number }): React
         <ImageNotSupported sx={{ fontSize: 56, color: 'grey.500' }} aria-label="Picture not available" />
       ) : (
         <img
+          ref={(img) => {
+            if (flightTarget) flightTarget.current = img;
+          }}
           src={url}
           alt=""
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          style={{ width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', objectFit: 'contain' }}
           onLoad={(e) => {
             const img = e.currentTarget;
             const box = img.closest('.product-image-viewer') ?? document.documentElement;
-            const w = box.clientWidth;
-            const h = box.clientHeight;
-            if (img.naturalWidth > 0 && img.naturalHeight > 0 && w > 0 && h > 0) {
-              const contained = Math.min(w / img.naturalWidth, h / img.naturalHeight);
-              const covered = Math.max(w / img.naturalWidth, h / img.naturalHeight);
-              setRatio((maxScale * covered) / contained);
-            }
+            const view = { width: box.clientWidth, height: box.clientHeight };
+            setRatio(maxZoomRatio({ width: img.naturalWidth, height: img.naturalHeight }, view, maxScale));
             setStatus('done');
           }}
           onError={() => setStatus('failed')}

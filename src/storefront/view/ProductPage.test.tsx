@@ -11,7 +11,12 @@ import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { OptionPayload } from '../data/product';
 import { ProductPage, productErrorTitle } from './ProductPage';
 import { StorefrontProviders, StorefrontScope } from './providers';
-import { MissingStorefrontSettingsError, PRODUCT_LOAD_ERROR, createStorefrontRepository } from '../data/repository';
+import {
+  MissingStorefrontSettingsError,
+  PRODUCT_LOAD_ERROR,
+  PRODUCT_NOT_FOUND,
+  createStorefrontRepository,
+} from '../data/repository';
 import { muiThemeOf } from '../../app/common/muiTheme';
 
 // The page waits on a real server; a busy machine answers slowly.
@@ -84,12 +89,13 @@ describe('ProductPage', () => {
     expect(description.querySelector('a')!.getAttribute('href')).toBeNull();
   });
 
-  it('shows only the title of a failure, and the retry reads the product again', async () => {
-    shop.setFault('status-500');
+  it('shows only the title of a failure record that has a message, and the retry reads the product again', async () => {
+    shop.setFault('null-product');
     renderPage(shopProviders(), PRODUCT_IDS.mat);
     const alert = await screen.findByRole('alert');
-    expect(within(alert).getByRole('heading').textContent).toBe(PRODUCT_LOAD_ERROR);
-    expect(within(alert).queryByText(/Example/)).toBeNull();
+    expect(within(alert).getByRole('heading').textContent).toBe(PRODUCT_NOT_FOUND);
+    // The record's message, "Example: gid://…", is not shown.
+    expect(alert.textContent).not.toMatch(/Example|gid:/);
     shop.setFault(null);
     await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Prayer essentials')).toBeInTheDocument();

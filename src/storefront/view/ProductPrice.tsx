@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { Product, ProductVariant } from '../data/product';
 import { useOptionSelection } from './providers';
 import {
@@ -93,15 +94,16 @@ export function ProductPriceSection({ product }: { product: Product }): ReactNod
   );
 }
 
-/** A product card's price row: one variant's own prices. */
+/** A product card's price row: one variant's own prices, two weight steps bolder than the text. */
 export function VariantPriceRow({ variant }: { variant: ProductVariant }): ReactNode {
+  const textWeight = Number(useTheme().typography.body1.fontWeight) || 400;
   return (
     <PriceRow
       prefix={currencySymbolFor(variant.priceV2.currencyCode)}
       price={variant.priceV2.amount}
       compareAt={variant.compareAtPriceV2?.amount ?? null}
       variant="body1"
-      fontWeight={700}
+      fontWeight={Math.min(900, textWeight + 200)}
     />
   );
 }

@@ -3,6 +3,7 @@ import type { StorefrontProductActivity } from '../../config/records';
 import { useNavigator } from '../../app/navigation/NavigatorView';
 import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
 import { ProductPage } from './ProductPage';
+import './fonts.css';
 import { StorefrontScope, providersOf, type StorefrontRegistration } from './providers';
 import { ProductLinkContext, type ProductLink } from './RecommendedProducts';
 

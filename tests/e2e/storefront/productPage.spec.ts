@@ -1,5 +1,5 @@
 import type { ShopFault } from '../../shop/shopServer';
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openProduct, topPage, ROUTES, PICTURE_ORIGIN } from './shopFixtures';
 
 const MAT_TITLE = 'Travel prayer mat with a woven border, a pocket for the compass and a carrying strap';
@@ -51,6 +51,84 @@ test('a description with script, handlers, a javascript: link and a frame runs n
   expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
   await expect(topPage(page).locator('.product-page')).toBeVisible();
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('a hostile description stays inside its block', () => {
+  const COVER = 'width:100vw;height:100vh;background:red';
+  const HOSTILE: [string, string][] = [
+    [
+      'a fixed layer over the screen',
+      `<div style="position:fixed;top:0;left:0;z-index:2147483647;${COVER}">Cover</div>`,
+    ],
+    [
+      'a layer placed above its block',
+      `<div style="position:absolute;top:-2000px;left:0;z-index:9999;${COVER}">Cover</div>`,
+    ],
+    ['a transform', '<div style="transform:translateY(-1500px) scale(30);background:red">Cover</div>'],
+    [
+      'a negative margin',
+      `<div style="position:relative;z-index:9;margin-top:-4000px;${COVER};height:5000px">Cover</div>`,
+    ],
+    [
+      'an inline picture with a fixed place',
+      '<svg width="3000" height="3000" style="position:fixed;top:0;left:0;z-index:99999"><rect width="3000" height="3000" fill="red"/></svg>',
+    ],
+    ['a style sheet', '<style>header { visibility: hidden } .route-page { pointer-events: none }</style><p>Cover</p>'],
+    [
+      'a layer a button opens',
+      `<button popovertarget="p">Cover</button><div id="p" popover style="${COVER}">Layer</div>`,
+    ],
+    [
+      'a dialog a button opens',
+      '<button commandfor="d" command="show-modal">Cover</button><dialog id="d">Layer</dialog>',
+    ],
+  ];
+
+  for (const [name, html] of HOSTILE) {
+    test(`${name}: a tap on the app bar reaches the app bar`, async ({ page, shop, pageErrors }) => {
+      shop.description = html;
+      const product = await openProduct(page, 'stand', 'Book stand');
+      const description = product.locator('.product-description');
+      await description.scrollIntoViewIfNeeded();
+      // Whatever the description offers to tap is tapped.
+      for (const button of await description.locator('button').all()) await button.click();
+      const back = topPage(page).getByRole('banner').getByRole('button', { name: 'Back' });
+      const box = (await back.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const reached = await page.evaluate(({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        if (hit?.closest('header')) return 'the app bar';
+        return hit?.closest('.product-description') ? 'the description' : (hit?.outerHTML.slice(0, 80) ?? 'nothing');
+      }, at);
+      expect(reached).toBe('the app bar');
+      await page.mouse.click(at.x, at.y);
+      await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a link of the description leads nowhere: not by a tap, a middle click, a modified click or the keyboard', async ({
+    page,
+    shop,
+    outsideRequests,
+  }) => {
+    shop.description = '<p>See <a href="https://evil.example/offer" target="_blank">the offer</a> now.</p>';
+    const product = await openProduct(page, 'stand', 'Book stand');
+    const link = product.locator('.product-description a');
+    await link.scrollIntoViewIfNeeded();
+    const address = page.url();
+    await link.click();
+    await link.click({ button: 'middle' });
+    await link.click({ modifiers: ['Control'] });
+    await link.click({ modifiers: ['Shift'] });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(page.url()).toBe(address);
+    expect(outsideRequests.filter((u) => u.includes('evil.example'))).toEqual([]);
+    await expect(product.getByText('the offer')).toBeVisible();
+  });
 });
 
 // A failure leaves nothing in the cache, and the retry asks the shop again; an answer the
@@ -194,6 +272,8 @@ test('a recommended card opens its product on a new page, with its own strip; ba
   const width = (await cards.first().locator('..').boundingBox())!.width;
   expect(Math.round(width)).toBe(Math.round(page.viewportSize()!.width * 0.45));
   await expect(product.getByText(/review/i)).toHaveCount(0);
+  // A card's price is two weight steps above the text's (300).
+  await expect(cards.first().locator('.price-row > span')).toHaveCSS('font-weight', '500');
 
   await cards.nth(1).click();
   const second = topPage(page).locator('.product-page');
@@ -211,6 +291,14 @@ test.describe('pictures', () => {
   const activeSlide = (product: Locator) => product.locator('.product-carousel .swiper-slide-active .product-slide');
   const pictureUrl = (name: string) => `${PICTURE_ORIGIN}/images/${name}.svg`;
   const heroOf = (name: string) => Buffer.from(pictureUrl(name)).toString('base64');
+  /** A finger drawn from right to left across the carousel. */
+  const swipeToNext = async (page: Page, product: Locator) => {
+    const box = (await product.locator('.product-carousel').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+  };
 
   test("pictures on the shop's picture host show in the carousel, the thumbnails and the cards", async ({
     page,
@@ -246,10 +334,7 @@ test.describe('pictures', () => {
     const box = (await product.locator('.product-carousel').boundingBox())!;
     expect(Math.round(box.height)).toBe(400);
     // Swiping on past the last picture stays on it.
-    await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + 200, { steps: 8 });
-    await page.mouse.up();
+    await swipeToNext(page, product);
     await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-pattern'));
   });
 
@@ -279,5 +364,102 @@ test.describe('pictures', () => {
     await page.goBack();
     await expect(viewer).toBeHidden();
     await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+  });
+
+  test('a swipe moves to the next picture; a slide fits the height of its picture, centred; a selection naming no variant leaves it', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await swipeToNext(page, product);
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-blue'));
+
+    // The pattern is three times as wide as high: 400 high, it overflows the slide on both sides alike.
+    await product.getByRole('button', { name: 'Picture 3' }).click();
+    const picture = activeSlide(product).locator('img');
+    await expect(picture).toHaveAttribute('src', pictureUrl('mat-pattern'));
+    await expect.poll(async () => Math.round((await picture.boundingBox())!.height)).toBe(400);
+    const drawn = (await picture.boundingBox())!;
+    const slide = (await activeSlide(product).boundingBox())!;
+    expect(Math.round(drawn.width)).toBe(1200);
+    expect(Math.round(drawn.x + drawn.width / 2)).toBe(Math.round(slide.x + slide.width / 2));
+
+    // One option of two names no variant: the carousel stays; the second names one, and it moves.
+    await product.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Green' }).click();
+    await page.waitForTimeout(300);
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-pattern'));
+    await product.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Small' }).click();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-green'));
+  });
+
+  test('a picture smaller than the screen opens in the viewer at the contained scale, its zoom limit twice the covering one', async ({
+    page,
+    shop: _shop,
+  }) => {
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await product.getByRole('button', { name: 'Picture 2' }).click();
+    await activeSlide(product).click();
+    const page2 = page.locator('.product-image-viewer .swiper-slide-active .swiper-zoom-container');
+    await expect(page2).toHaveAttribute('data-hero', heroOf('mat-blue'));
+    const screen = page.viewportSize()!;
+    // 240 × 180 grows to the screen's width; covering the screen takes its height.
+    const cover = screen.height / 180 / (screen.width / 240);
+    await expect.poll(async () => Number(await page2.getAttribute('data-swiper-zoom'))).toBeCloseTo(2 * cover, 3);
+    const img = page2.locator('img');
+    await expect(img).toHaveCSS('object-fit', 'contain');
+    const drawn = (await img.boundingBox())!;
+    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([screen.width, screen.height]);
+  });
+
+  test('the picture flies from its slide into the viewer and back, by its view-transition name', async ({
+    page,
+    shop: _shop,
+  }) => {
+    await page.addInitScript(() => {
+      type Flight = { old: string[]; new?: string[]; after?: string[] };
+      const flights: Flight[] = [];
+      (window as unknown as { __flights: Flight[] }).__flights = flights;
+      const named = () =>
+        [...document.querySelectorAll<HTMLElement>('*')]
+          .filter((e) => e !== document.documentElement && getComputedStyle(e).viewTransitionName !== 'none')
+          .map(
+            (e) =>
+              `${e.closest('.product-image-viewer') ? 'viewer' : 'slide'} ${getComputedStyle(e).viewTransitionName}`,
+          );
+      const start = Document.prototype.startViewTransition;
+      Document.prototype.startViewTransition = function (this: Document, update?: ViewTransitionUpdateCallback) {
+        const flight: Flight = { old: named() };
+        flights.push(flight);
+        const transition = start.call(this, update);
+        void transition.updateCallbackDone.then(() => (flight.new = named()));
+        // What keeps a name once the flight is over and its owner has tidied up.
+        void transition.finished.finally(() => setTimeout(() => (flight.after = named())));
+        return transition;
+      } as typeof start;
+    });
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    const flights = () => page.evaluate(() => (window as unknown as { __flights: unknown[] }).__flights);
+    const name = `product-picture-${heroOf('mat-green').replace(/[^A-Za-z0-9_-]/g, '_')}`;
+    await activeSlide(product).click();
+    await expect(page.locator('.product-image-viewer')).toBeVisible();
+    await expect.poll(flights).toEqual([{ old: [`slide ${name}`], new: [`viewer ${name}`], after: [] }]);
+    await page.locator('.product-image-viewer .swiper-slide-active img').click();
+    await expect(page.locator('.product-image-viewer')).toBeHidden();
+    await expect
+      .poll(async () => (await flights())[1])
+      .toEqual({ old: [`viewer ${name}`], new: [`slide ${name}`], after: [] });
+  });
+
+  test('without view transitions the viewer opens and closes all the same', async ({ page, shop: _shop }) => {
+    await page.addInitScript(() => {
+      delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition;
+    });
+    const product = await openProduct(page, 'mat', 'Prayer mat');
+    await activeSlide(product).click();
+    const viewer = page.locator('.product-image-viewer');
+    await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+    await viewer.locator('.swiper-slide-active img').click();
+    await expect(viewer).toBeHidden();
+    await expect(activeSlide(product)).toHaveAttribute('data-hero', heroOf('mat-green'));
   });
 });
