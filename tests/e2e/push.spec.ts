@@ -1,15 +1,60 @@
-import type { CDPSession, Page, Worker } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page, type Worker } from '@playwright/test';
+import { test as appTest, expect, openPastInterstitial, topPage } from './fixtures';
 import { ScreenFrame } from './pages';
 import { ROUTES } from './routes';
+import { NotificationShade } from './support/notificationShade';
+
+/**
+ * The browser shows its notifications in the test's notification shade, where the test
+ * taps them, and runs with the pop-up blocker on, as every phone's browser does. It runs
+ * on a profile of its own: a tap reaches the service worker of a browser's profile, not
+ * one of the throwaway contexts Playwright makes by default.
+ */
+const test = appTest.extend<{ shade: NotificationShade }>({
+  shade: async ({}, use) => {
+    const shade = await NotificationShade.start();
+    await use(shade);
+    await shade.stop();
+  },
+  context: async (
+    { shade, baseURL, launchOptions, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor },
+    use,
+  ) => {
+    const profile = mkdtempSync(join(tmpdir(), 'push-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
+      env: { ...process.env, DBUS_SESSION_BUS_ADDRESS: shade.address },
+      baseURL,
+      viewport,
+      userAgent,
+      isMobile,
+      hasTouch,
+      deviceScaleFactor,
+    });
+    // The profile's first, empty tab is not the app's.
+    await Promise.all(context.pages().map((p) => p.close()));
+    await use(context);
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  },
+});
 
 /** What the tests reach inside the service worker's global scope. */
 interface WorkerScope {
   clients: { matchAll(options: object): Promise<Array<{ postMessage(message: unknown): void }>> };
 }
 
-/** Opens the app and waits until its service worker controls it. */
-async function openControlled(page: Page, openApp: (p?: Page) => Promise<Page>): Promise<Worker> {
+/** Opens the app (allowed to notify, if asked) and waits until its service worker controls it. */
+async function openControlled(
+  page: Page,
+  openApp: (p?: Page) => Promise<Page>,
+  { notifications = false } = {},
+): Promise<Worker> {
+  if (notifications) await page.context().grantPermissions(['notifications']);
   await openApp(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -42,35 +87,33 @@ async function registrationId(cdp: CDPSession): Promise<string> {
   return found;
 }
 
+/** Delivers a push message to the app's worker, as the push service would. */
+async function deliverPush(page: Page, baseURL: string, payload: object): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const id = await registrationId(cdp);
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: new URL(baseURL).origin,
+    registrationId: id,
+    data: JSON.stringify(payload),
+  });
+}
+
 test('a push delivered to the worker shows its notification; one of another shape shows nothing', async ({
   page,
-  context,
   openApp,
   baseURL,
 }) => {
-  await context.grantPermissions(['notifications']);
-  await openControlled(page, openApp);
-  const cdp = await context.newCDPSession(page);
-  const id = await registrationId(cdp);
+  await openControlled(page, openApp, { notifications: true });
   const shown = () =>
     page.evaluate(async () =>
       (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body, n.data]),
     );
-  const origin = new URL(baseURL!).origin;
-
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin,
-    registrationId: id,
-    data: JSON.stringify({ title: 'no body' }),
-  });
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin,
-    registrationId: id,
-    data: JSON.stringify({
-      title: 'New lesson',
-      body: 'Lesson 6 is ready',
-      additionalData: { path: `ventarov3:/${ROUTES.radio}` },
-    }),
+  await deliverPush(page, baseURL!, { title: 'no body' });
+  await deliverPush(page, baseURL!, { title: 'A path', body: 'not text', additionalData: { path: 42 } });
+  await deliverPush(page, baseURL!, {
+    title: 'New lesson',
+    body: 'Lesson 6 is ready',
+    additionalData: { path: `ventarov3:/${ROUTES.radio}` },
   });
   await expect
     .poll(shown)
@@ -131,4 +174,50 @@ test('a cold start carrying an opened notification lands on its activity above t
   await posted;
   await new ScreenFrame(fresh).arrivePastInterstitial(ROUTES.radio);
   await expect(fresh.locator('.route-page').first()).toHaveAttribute('data-route', ROUTES.home);
+});
+
+test('a tap on a notification with a web link opens the link in a window of its own, pop-up blocker on', async ({
+  page,
+  context,
+  openApp,
+  baseURL,
+  shade,
+}) => {
+  const link = 'https://news.example.com/lesson-6';
+  await context.route(link, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Lesson 6</title><h1>Lesson 6</h1>' }),
+  );
+  await openControlled(page, openApp, { notifications: true });
+  await deliverPush(page, baseURL!, { title: 'Web link', body: 'Lesson 6 is ready', launchUrl: link });
+  const shown = await shade.waitFor('Web link');
+  const opened = context.waitForEvent('page');
+  shade.tap(shown);
+  const win = await opened;
+  await expect(win).toHaveURL(link);
+  await expect(win.getByRole('heading', { name: 'Lesson 6' })).toBeVisible();
+  // The app itself stays where it was.
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
+});
+
+test('a deep link opened after a tap inside a reading page opens its screen', async ({
+  page,
+  openApp,
+  baseURL,
+  shade,
+}) => {
+  await openControlled(page, openApp, { notifications: true });
+  await openPastInterstitial(
+    page,
+    topPage(page).getByRole('button', { name: 'የጠዋት ዚክር', exact: true }),
+    ROUTES.morning,
+  );
+  const reading = topPage(page).frameLocator('iframe');
+  await reading.locator('h1').click();
+  await deliverPush(page, baseURL!, {
+    title: 'Deep link',
+    body: 'The radio is on',
+    additionalData: { path: `ventarov3:/${ROUTES.radio}` },
+  });
+  shade.tap(await shade.waitFor('Deep link'));
+  await new ScreenFrame(page).arrivePastInterstitial(ROUTES.radio);
 });
