@@ -50,16 +50,66 @@ async function visit(page: Page): Promise<void> {
   });
 }
 
-/** Waits until no version of the worker is left waiting (the browser activates it once the app's last window is gone). */
-async function waitUntilNoneWaits(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const statuses = new Map<string, string>();
-  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
-    for (const v of versions) statuses.set(v.versionId, v.status);
-  });
-  await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => statuses.size > 0 && ![...statuses.values()].includes('installed')).toBe(true);
-  await cdp.detach();
+type VersionStatus = 'new' | 'installing' | 'installed' | 'activating' | 'activated' | 'redundant';
+
+/**
+ * The worker's versions as the browser sees them (across reloads and the context's pages),
+ * so a test waits on their states, however long an install of the build's files takes.
+ */
+class WorkerVersions {
+  private readonly statuses = new Map<string, VersionStatus>();
+  /** The versions seen installing since the watch began, and those an earlier wait answered for. */
+  private readonly installs = new Set<string>();
+  private readonly answered = new Set<string>();
+  private readonly changed = new Set<() => void>();
+
+  /** Starts watching; a version installs after this to count as a new one. */
+  static async watch(page: Page): Promise<WorkerVersions> {
+    const versions = new WorkerVersions();
+    const cdp = await page.context().newCDPSession(page);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+      for (const v of updated) {
+        versions.statuses.set(v.versionId, v.status as VersionStatus);
+        if (v.status === 'new' || v.status === 'installing') versions.installs.add(v.versionId);
+      }
+      versions.changed.forEach((f) => f());
+    });
+    await cdp.send('ServiceWorker.enable');
+    return versions;
+  }
+
+  private until(done: () => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!done()) return;
+        this.changed.delete(check);
+        resolve();
+      };
+      this.changed.add(check);
+      check();
+    });
+  }
+
+  /** Waits until the next new version's install has ended: it waits (or runs), or it failed. */
+  async nextInstall(): Promise<'installed' | 'redundant'> {
+    let outcome: 'installed' | 'redundant' | null = null;
+    await this.until(() => {
+      for (const id of this.installs) {
+        const status = this.statuses.get(id);
+        if (this.answered.has(id) || status === 'new' || status === 'installing') continue;
+        this.answered.add(id);
+        outcome = status === 'redundant' ? 'redundant' : 'installed';
+        return true;
+      }
+      return false;
+    });
+    return outcome!;
+  }
+
+  /** Waits until no version is left waiting (the browser activates it once the app's last window is gone). */
+  noneWaits(): Promise<void> {
+    return this.until(() => this.statuses.size > 0 && ![...this.statuses.values()].includes('installed'));
+  }
 }
 
 const entryScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
@@ -181,11 +231,13 @@ test.describe('a new deployment', () => {
     test.setTimeout(60_000);
     const failures = watchOwnFailures(page);
     await visit(page);
+    const versions = await WorkerVersions.watch(page);
     const first = await entryScript(page);
     server.dir = next;
 
     // The next start finds the new version; it waits beside the running one and is offered.
     await page.reload();
+    expect(await versions.nextInstall()).toBe('installed');
     await expect(page.getByText('A new version is available')).toBeVisible();
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'RELOAD' }).click();
@@ -213,17 +265,20 @@ test.describe('a new deployment', () => {
     const first = await entryScript(page);
     server.dir = next;
     const secondStart = await context.newPage();
+    const versions = await WorkerVersions.watch(secondStart);
     await page.close();
     await secondStart.goto(`${server.origin}/`);
     // The start itself never waits for the network: it runs the cached version and finds the new one.
     expect(await entryScript(secondStart)).toBe(first);
-    await expect
-      .poll(() => secondStart.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting)))
-      .toBe(true);
+    expect(await versions.nextInstall()).toBe('installed');
+    expect(await secondStart.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting))).toBe(
+      true,
+    );
 
     const thirdStart = await context.newPage();
+    const later = await WorkerVersions.watch(thirdStart);
     await secondStart.close();
-    await waitUntilNoneWaits(thirdStart);
+    await later.noneWaits();
     await server.stop();
     await thirdStart.goto(`${server.origin}/`);
     await expect(topPage(thirdStart)).toHaveAttribute('data-route', HOME);
@@ -243,17 +298,17 @@ test.describe('a new deployment', () => {
     server.failing.add(`/assets/${added[0]}`);
 
     const secondStart = await context.newPage();
+    const versions = await WorkerVersions.watch(secondStart);
     await page.close();
     await secondStart.goto(`${server.origin}/`);
     await expect(topPage(secondStart)).toHaveAttribute('data-route', HOME);
     // The new worker's install fails on the missing file and is dropped.
-    await expect
-      .poll(() =>
-        secondStart.evaluate(() =>
-          navigator.serviceWorker.getRegistration().then((r) => !r?.installing && !r?.waiting),
-        ),
-      )
-      .toBe(true);
+    expect(await versions.nextInstall()).toBe('redundant');
+    expect(
+      await secondStart.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((r) => !r?.installing && !r?.waiting),
+      ),
+    ).toBe(true);
 
     await server.stop();
     await secondStart.reload();
