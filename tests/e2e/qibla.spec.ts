@@ -177,3 +177,14 @@ test('a device whose compass gives no heading shows the compass panel', async ({
   await expect(q.alert).toContainText('Compass sensor is unavailable.');
   await expect(q.alert.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
 });
+
+test('a compass that stays silent leaves the dial in place, still, rather than a lasting panel', async ({ page }) => {
+  await openQiblaOn(page);
+  const q = qibla(page);
+  await bearingKnown(page);
+  // Past the wait for a first reading, after which the sensor counts as missing.
+  await page.waitForTimeout(3_500);
+  await expect(q.alert).toHaveCount(0);
+  await expect(q.dial).toBeVisible();
+  expect(await markerAngle(page)).toBeCloseTo(LONDON_BEARING, 0);
+});
