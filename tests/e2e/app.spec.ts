@@ -1,5 +1,5 @@
 import { expect, openPastInterstitial, test } from './fixtures';
-import { HOME_TILES, ROUTES } from './routes';
+import { HOME_TILES, ROUTES, SECOND_TILES } from './routes';
 
 const HOME = ROUTES.home;
 
@@ -30,12 +30,18 @@ test('the default build reaches no outside host and logs no console error; an un
       throw new Error('thrown outside any handler');
     });
   });
-  for (const [tile, route] of HOME_TILES) {
+  for (const [tile, route] of HOME_TILES.filter(([, r]) => r !== ROUTES.second)) {
     await openPastInterstitial(page, home.tile(tile), route);
     await page.goBack();
     await home.expectRoute(HOME);
   }
-  await home.openAbout();
+  const second = await home.openSecond();
+  for (const [tile, route] of SECOND_TILES) {
+    await openPastInterstitial(page, second.tile(tile), route);
+    await page.goBack();
+    await second.expectRoute(ROUTES.second);
+  }
+  await second.openAbout();
   expect(outsideRequests).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
