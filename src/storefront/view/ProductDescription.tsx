@@ -88,6 +88,8 @@ export function ProductDescription({ html }: { html: string }): ReactNode {
         overflow: 'hidden',
         // A link is drawn as one, though it leads nowhere.
         '& a': { color: 'LinkText', textDecoration: 'underline' },
+        // Display math wider than the block scrolls within it rather than being cut.
+        '& .katex-display': { overflowX: 'auto', overflowY: 'hidden' },
         '& h1, & h2': { ...heading, color: accent },
         '& h3, & h4, & h5': { ...heading, color: alpha(accent, 140 / 255) },
       }}

@@ -7,8 +7,8 @@ import 'swiper/css/zoom';
 import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
-import { useNavigator } from '../../app/navigation/NavigatorView';
-import { flyFrom, viewTransitionName } from '../../app/common/viewTransition';
+import { useNavigator, useRoute, useWillPop } from '../../app/navigation/NavigatorView';
+import { canTransitionViews, flyFrom, viewTransitionName } from '../../app/common/viewTransition';
 import { maxZoomRatio, SingleTap } from '../../app/common/zoomGeometry';
 import { NetworkImage } from './NetworkImage';
 import type { Product } from '../data/product';
@@ -214,15 +214,27 @@ export function ProductImageViewer(props: {
 }): ReactNode {
   const { initialIndex, urls, minScale, maxScale, flightTarget, returnTo } = props;
   const navigator = useNavigator();
+  const route = useRoute();
   const [taps] = useState(() => new SingleTap());
   const swiper = useRef<SwiperInstance | null>(null);
+  const leaving = useRef(false);
   useEffect(() => () => taps.cancel(), [taps]);
-  const close = () => {
+  /** Leaves the viewer, the shown picture flying back onto its slide. */
+  const flyBack = (leave: () => void) => {
+    leaving.current = true;
     const at = swiper.current?.activeIndex ?? initialIndex;
     const url = urls[at] ?? '';
     const picture = swiper.current?.slides[at]?.querySelector<HTMLElement>('img') ?? null;
-    void flyFrom(picture, pictureFlightName(url), () => navigator.maybePop(), returnTo && (() => returnTo(url)));
+    void flyFrom(picture, pictureFlightName(url), leave, returnTo && (() => returnTo(url)));
   };
+  const close = () => flyBack(() => navigator.maybePop());
+  // The back key leaves by the same flight: the route stays for the moment, and the
+  // flight removes it.
+  useWillPop(() => {
+    if (leaving.current || !canTransitionViews()) return true;
+    queueMicrotask(() => flyBack(() => route && navigator.removeRoute(route)));
+    return false;
+  });
   return (
     <div className="product-image-viewer" style={{ position: 'fixed', inset: 0, background: '#000', zIndex: 1300 }}>
       <Swiper

@@ -1,6 +1,6 @@
 import type { ShopFault } from '../../shop/shopServer';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openProduct, topPage, ROUTES, PICTURE_ORIGIN } from './shopFixtures';
+import { test, expect, openProduct, searchShop, topPage, ROUTES, PICTURE_ORIGIN } from './shopFixtures';
 
 const MAT_TITLE = 'Travel prayer mat with a woven border, a pocket for the compass and a carrying strap';
 const GENERAL = 'There was an error while trying to load product';
@@ -165,6 +165,25 @@ for (const [fault, title, retry] of FAULTS) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('a product page whose build file does not come shows the general title; its retry brings the page', async ({
+  page,
+  shop: _shop,
+}) => {
+  let blocking = true;
+  await page.context().route(
+    (url) => url.pathname.startsWith('/assets/ProductScreen-'),
+    (route) => (blocking ? route.abort('internetdisconnected') : route.fallback()),
+  );
+  await searchShop(page, 'mat');
+  await topPage(page).getByRole('button', { name: 'Prayer mat' }).click();
+  const alert = topPage(page).getByRole('alert');
+  await expect(alert.getByRole('heading', { name: GENERAL })).toBeVisible();
+  await expect(topPage(page).getByRole('banner')).toContainText('Prayer mat');
+  blocking = false;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('heading', { name: MAT_TITLE })).toBeVisible();
+});
 
 test('offline, the page says the device may be offline; back online, the retry shows the product', async ({
   page,
@@ -411,7 +430,7 @@ test.describe('pictures', () => {
     expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([screen.width, screen.height]);
   });
 
-  test('the picture flies from its slide into the viewer and back, by its view-transition name', async ({
+  test('the picture flies from its slide into the viewer and back, on a tap or the back key, by its view-transition name', async ({
     page,
     shop: _shop,
   }) => {
@@ -448,6 +467,20 @@ test.describe('pictures', () => {
     await expect
       .poll(async () => (await flights())[1])
       .toEqual({ old: [`viewer ${name}`], new: [`slide ${name}`], after: [] });
+
+    // The back key closes it by the same flight.
+    await activeSlide(product).click();
+    await expect(page.locator('.product-image-viewer img').first()).toBeVisible();
+    await expect.poll(async () => (await flights()).length).toBe(3);
+    await page.goBack();
+    await expect(page.locator('.product-image-viewer')).toBeHidden();
+    await expect
+      .poll(async () => (await flights())[3])
+      .toEqual({ old: [`viewer ${name}`], new: [`slide ${name}`], after: [] });
+    await expect(topPage(page).locator('.product-page')).toBeVisible();
+    // The history is where one back press leaves it: the next one leaves the product page.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.second);
   });
 
   test('without view transitions the viewer opens and closes all the same', async ({ page, shop: _shop }) => {
