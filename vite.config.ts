@@ -10,14 +10,23 @@ import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { telemetryServicePlugin } from './scripts/telemetry-service.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
 import { firstScreen } from './scripts/vite/firstScreen.ts';
+import { hiddenPartsPlugin, type LaterFiles, type OptionalPart } from './scripts/vite/precacheScope.ts';
+import { PICTURE_VARIANTS } from './src/config/pictureVariants.ts';
+import { radioStationUrl, radioStationWords } from './src/config/radioStations.ts';
+import { isHlsStream } from './src/platform/audio/hlsStream.ts';
 import { appAddresses } from './scripts/vite/appAddresses.ts';
 
 export default defineConfig(({ mode }) => {
   const settings =
     mode === 'test' ? null : checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
+  // What the offline worker leaves out of its install and caches when first fetched: the files
+  // of parts this configuration cannot show, and the full-size pictures the page only names as
+  // a fallback for a browser without WebP.
+  const later: LaterFiles = { files: new Set(Object.keys(PICTURE_VARIANTS)) };
   return {
     plugins: [
       react(),
+      ...(settings ? [hiddenPartsPlugin(optionalParts(settings), later)] : []),
       missingAssetsNotFound(),
       // The app's own server plays the stations and answers telemetry when no host is set for
       // them (unit tests need neither).
@@ -41,6 +50,18 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Hashed build files carry their revision in the name.
           dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\./,
+          manifestTransforms: [
+            (entries) => Promise.resolve({ manifest: entries.filter((e) => !later.files.has(e.url)), warnings: [] }),
+          ],
+          // The worker knows those files, to cache them when the page first asks for one.
+          buildPlugins: {
+            vite: [
+              {
+                name: 'later-files',
+                config: () => ({ define: { 'self.__LATER_FILES': JSON.stringify([...later.files].sort()) } }),
+              },
+            ],
+          },
         },
       }),
       firstScreen({ prerenderEntry: 'src/firstScreenMarkup.tsx' }),
@@ -81,6 +102,29 @@ function storefrontTestConfiguration(): Plugin {
       return null;
     },
   };
+}
+
+/**
+ * The parts only some configurations use: the product page with its math fonts (a shop is
+ * set), the HLS player (a station streams HLS) and the crash-reporting SDK (a DSN is set).
+ */
+function optionalParts(settings: BuildSettings): OptionalPart[] {
+  const stations = radioStationWords(settings).map(
+    (word) => new URL(radioStationUrl(settings.radioHost || 'https://app.invalid', word)),
+  );
+  return [
+    {
+      name: 'the product page',
+      module: /\/src\/storefront\/view\/ProductScreen\.tsx$/,
+      shown: settings.storefrontShopDomain !== '',
+    },
+    { name: 'the HLS player', module: /\/node_modules\/hls\.js\//, shown: stations.some(isHlsStream) },
+    {
+      name: 'the crash-reporting SDK',
+      module: /\/src\/platform\/crashReporting\/web\.ts$/,
+      shown: settings.crashReportingDsn !== '',
+    },
+  ];
 }
 
 function pickViteVars(env: NodeJS.ProcessEnv): Record<string, string> {

@@ -16,6 +16,7 @@ import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { measureRadio, radioMiddleware } from './bench/radio.mjs';
 import { measureQibla } from './bench/qibla.mjs';
+import { measureOfflineWorker } from './bench/offlineWorker.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const APP_DIST = join(ROOT, 'dist-bench');
@@ -420,6 +421,7 @@ async function main() {
   const results = [];
   let radio;
   let qibla;
+  let offlineWorker;
   try {
     for (const profile of PROFILES) {
       log(`profile: ${profile.label}`);
@@ -441,18 +443,29 @@ async function main() {
       server.close();
     }
     qibla = await measureQibla(browser, { serve, dir: APP_DIST, device: devices['Pixel 7'], log });
+    offlineWorker = await measureOfflineWorker(browser, {
+      serve,
+      dir: APP_DIST,
+      device: devices['Pixel 7'],
+      network: PROFILES[1].network,
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: Math.min(RUNS, 3),
+      log,
+      median,
+    });
   } finally {
     await browser.close();
   }
   const target = targets(results[0]);
   log(`measured in ${((Date.now() - started) / 1000).toFixed(0)} s (medians of ${RUNS})\n${table(results)}`);
-  for (const [name, t] of Object.entries(target))
+  for (const [name, t] of [...Object.entries(target), ...Object.entries(offlineWorker.target)])
     log(`${t.met ? 'met   ' : 'MISSED'} ${name}: ${t.value} (limit ${t.limit})`);
   const result = {
     runs: RUNS,
     profiles: Object.fromEntries(results.map((r) => [r.profile.id, r])),
     radio,
     qibla,
+    offlineWorker,
     target,
   };
   process.stdout.write(JSON.stringify(result, null, 2) + '\n');

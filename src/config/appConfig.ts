@@ -40,6 +40,7 @@ import {
 } from './records';
 import { configuredExtras } from './productPageRecord';
 import { buildSettings } from './settings';
+import { radioStationUrl, radioStationWords } from './radioStations';
 import { buildActivityTheme, buildAppTheme, type AppTheme } from './themes';
 
 // ---------------------------------------------------------------- routes
@@ -120,28 +121,13 @@ export const qiblaActivity = lazy(
   () => new QiblaActivity(activityFields(ROUTES.qibla, 'Qibla Finder', faSolid(0xf186))),
 );
 
-const STATION_WORDS = lazy(() => {
-  const s = buildSettings();
-  return [
-    'tarateel',
-    s.radioStationPerson,
-    'sakeenah',
-    'mix',
-    s.radioStationReciter1,
-    s.radioStationReciter2,
-    'sahabah',
-    'albaqarah',
-    'athkar_masa',
-    'athkar_sabah',
-    'eid',
-  ];
-});
+const STATION_WORDS = lazy(() => radioStationWords(buildSettings()));
 
 export const radioActivity = lazy(() => {
   // The build's drawing of the home screen has no page: its station links go unused.
-  const host = (buildSettings().radioHost || (globalThis.location?.origin ?? '')).replace(/\/$/, '');
+  const host = buildSettings().radioHost || (globalThis.location?.origin ?? '');
   const links = STATION_WORDS().map((w) => {
-    const url = `${host}/radio/${w}`;
+    const url = radioStationUrl(host, w);
     return new RadioLink(url, radioLinkNameFromUrl(url));
   });
   return new RadioPlayerActivity(

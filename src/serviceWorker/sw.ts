@@ -1,13 +1,19 @@
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { clientsClaim } from 'workbox-core';
 import { installPushHandlers } from './push';
+import { fillPrecache } from './fillPrecache';
+import { cacheLaterFilesWhenUsed } from './laterFiles';
 import { cachedPageFor, isAppNavigation } from './shell';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<PrecacheEntry | string>;
+  __LATER_FILES: readonly string[];
+};
 
 const scope = new URL(self.registration.scope);
 const shell = new URL('index.html', scope).href;
+const precache = new PrecacheController();
 
 // Every app route answers at once with this version's copy of the app's page (the home
 // address's with the home screen drawn in, every other address's the shell), so a start
@@ -18,19 +24,27 @@ const shell = new URL('index.html', scope).href;
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && isAppNavigation(url, request.destination, scope),
   async ({ request, url }) =>
-    (await matchPrecache(new URL(cachedPageFor(url, scope), scope).href)) ??
-    (await matchPrecache(shell)) ??
+    (await precache.matchPrecache(new URL(cachedPageFor(url, scope), scope).href)) ??
+    (await precache.matchPrecache(shell)) ??
     fetch(request),
 );
 
-// Offline after one visit: the build lists every file it wrote (build files, fonts,
-// pictures, pages, icons, the manifest) with its content's revision, and this worker
-// installs only once all of them are cached. The previous version's files stay until
+// Offline after one visit: the build lists every file this configuration can show (build
+// files, fonts, pictures, pages, icons, the manifest) with its content's revision, and this
+// worker installs only once all of them are cached. The previous version's files stay until
 // this worker takes over, so an open page never misses one of its files. Anything not
 // listed (radio streams, other hosts) is left to the network and never stored.
 // A build file asked for again after a failed fetch carries a retry mark; it is the same file.
-precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
+precache.addToCacheList(self.__WB_MANIFEST);
+self.addEventListener('install', (event) => {
+  event.waitUntil(fillPrecache(precache).then(() => precache.install(event)));
+});
+self.addEventListener('activate', (event) => void precache.activate(event));
+registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] }));
 cleanupOutdatedCaches();
+// The build's other files (another configuration's screens, pictures only a browser without
+// WebP asks for) are cached when first fetched.
+cacheLaterFilesWhenUsed(self.__LATER_FILES, scope);
 // The first version takes the page it was installed from over at once (its files are the
 // ones just cached); a later version waits for the next start or the user's RELOAD.
 clientsClaim();

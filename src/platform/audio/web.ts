@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { PlatformError } from '../../core/errors';
 import { developerLog } from '../../core/log';
 import { BasePlayer } from './basePlayer';
+import { isHlsStream } from './hlsStream';
 import {
   loadInterrupted,
   type AudioPlatform,
@@ -32,8 +33,6 @@ interface HlsLike {
   on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string }) => void): void;
   destroy(): void;
 }
-
-const isHls = (uri: URL) => uri.pathname.toLowerCase().endsWith('.m3u8');
 
 /**
  * The player over one audio element in the page. HLS streams go to hls.js,
@@ -91,7 +90,7 @@ export class WebAudioPlayer extends BasePlayer {
   protected async openOutput(source: UriAudioSource, startAt: number | null): Promise<void> {
     this.lastTime = 0;
     this.lastData = Date.now();
-    if (isHls(source.uri) && this.audio.canPlayType('application/vnd.apple.mpegurl') === '') {
+    if (isHlsStream(source.uri) && this.audio.canPlayType('application/vnd.apple.mpegurl') === '') {
       await this.attachHls(source.uri);
     } else {
       this.audio.src = source.uri.href;

@@ -87,4 +87,22 @@ describe('crash reporting that loads after the first screen', () => {
     await reporting.init(options, () => {});
     await expect(reporting.captureException(new Error('lost'))).resolves.toBeUndefined();
   });
+
+  it('without a DSN never fetches the SDK: waiting and later reports end at once', async () => {
+    const events: SentEvent[] = [];
+    const sdk = deferredSdk(events);
+    let scheduled: (() => void) | undefined;
+    const reporting = new LazyCrashReporting(sdk.loads, { schedule: (load) => (scheduled = load) });
+    const early = reporting.captureException(new Error('before init'));
+    const appRunner = vi.fn();
+    await reporting.init({ ...options, dsn: '' }, appRunner);
+    expect(appRunner).toHaveBeenCalledOnce();
+    await early;
+    reporting.addBreadcrumb({ category: 'navigation', message: 'push /' });
+    reporting.configureScope((scope) => scope.setTag('appId', 'app'));
+    await reporting.captureException(new Error('later'));
+    scheduled?.();
+    expect(sdk.loads).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
 });

@@ -21,6 +21,7 @@ export interface LazyCrashReportingOptions {
  * Crash reporting whose SDK arrives after the first screen. The app runs at once; what
  * it reports before the SDK is there waits in order and goes out once the SDK is set up,
  * with the scope the app configured. The first error fetches the SDK straight away.
+ * Without a DSN reporting is off: the SDK is never fetched, and reports end at once.
  */
 export class LazyCrashReporting implements CrashReporting {
   private options: CrashReportingOptions | null = null;
@@ -28,6 +29,7 @@ export class LazyCrashReporting implements CrashReporting {
   private readonly sdk: LazyService<CrashReporting>;
   private readonly scopeConfigs: ((scope: CrashScope) => void)[] = [];
   private readonly pending: Pending[] = [];
+  private off = false;
 
   constructor(
     loadSdk: () => Promise<CrashReporting>,
@@ -47,6 +49,13 @@ export class LazyCrashReporting implements CrashReporting {
   }
 
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+    if (!options.dsn) {
+      this.off = true;
+      this.scopeConfigs.length = 0;
+      for (const p of this.pending.splice(0)) if (p.kind === 'capture') p.done();
+      appRunner();
+      return;
+    }
     this.options = options;
     // A failed fetch was told where it failed; the next report tries again.
     this.sdk.prefetch(this.lazy.schedule ?? afterPageLoad, ignore);
@@ -55,11 +64,13 @@ export class LazyCrashReporting implements CrashReporting {
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
+    if (this.off) return;
     if (this.inner) this.inner.configureScope(configure);
     else this.scopeConfigs.push(configure);
   }
 
   captureException(error: unknown, options?: { stackTrace?: string; hint?: unknown }): Promise<void> {
+    if (this.off) return Promise.resolve();
     if (this.inner) return this.inner.captureException(error, options);
     return new Promise<void>((done) => {
       this.pending.push({ kind: 'capture', error, options, done });
@@ -68,6 +79,7 @@ export class LazyCrashReporting implements CrashReporting {
   }
 
   addBreadcrumb(crumb: Crumb): void {
+    if (this.off) return;
     if (this.inner) {
       this.inner.addBreadcrumb(crumb);
       return;

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { filesOfHiddenParts, type GraphChunk, type OptionalPart } from './precacheScope';
+
+const chunk = (fileName: string, more: Partial<GraphChunk> = {}): GraphChunk => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: `/src/${fileName.replace(/\.js$/, '.ts')}`,
+  imports: [],
+  dynamicImports: [],
+  files: [],
+  ...more,
+});
+
+// An entry that loads a screen and, later, a shop page; both share a helper, the shop page
+// brings a stylesheet with a font of its own and a font the screen's stylesheet names too.
+const GRAPH: GraphChunk[] = [
+  chunk('index.js', { isEntry: true, dynamicImports: ['screen.js', 'shop.js'] }),
+  chunk('screen.js', { imports: ['shared.js'], files: ['screen.css'] }),
+  chunk('shop.js', { imports: ['shared.js', 'shopOnly.js'], dynamicImports: ['player.js'], files: ['shop.css'] }),
+  chunk('shopOnly.js'),
+  chunk('player.js'),
+  chunk('shared.js'),
+];
+const CSS_NAMES: Record<string, string[]> = { 'shop.css': ['math.woff2', 'text.woff2'], 'screen.css': ['text.woff2'] };
+const referencedBy = (file: string) => CSS_NAMES[file] ?? [];
+const shop = (shown: boolean): OptionalPart => ({ name: 'shop', module: /\/shop\.ts$/, shown });
+
+describe('the files of the parts a configuration does not show', () => {
+  it.each([
+    [
+      'a hidden part takes what only it reaches, its stylesheet and that stylesheet’s own fonts',
+      [shop(false)],
+      ['math.woff2', 'player.js', 'shop.css', 'shop.js', 'shopOnly.js'],
+    ],
+    ['a shown part keeps everything', [shop(true)], []],
+    ['no parts keep everything', [], []],
+  ])('%s', (_name, parts, expected) => {
+    expect([...filesOfHiddenParts(GRAPH, parts, referencedBy)].sort()).toEqual(expected);
+  });
+
+  it('leaves a hidden part out however the app reaches it, and keeps what it shares with kept chunks', () => {
+    const graph = GRAPH.map((c) => (c.fileName === 'screen.js' ? { ...c, dynamicImports: ['player.js'] } : c));
+    const player: OptionalPart = { name: 'player', module: /\/player\.ts$/, shown: false };
+    // The screen's own import() of the player leads into the part too: hidden, it goes.
+    expect([...filesOfHiddenParts(graph, [player], referencedBy)]).toEqual(['player.js']);
+    // A chunk the part shares with kept ones stays.
+    expect(filesOfHiddenParts(graph, [shop(false)], referencedBy).has('player.js')).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+import type { Plugin, ResolvedConfig, Rolldown } from 'vite';
+
+/**
+ * A part of the app that only some configurations show (a shop's product page, a player for
+ * a kind of stream), named by the module its import() loads.
+ */
+export interface OptionalPart {
+  readonly name: string;
+  /** Matches the id of the module the part's import() loads. */
+  readonly module: RegExp;
+  /** Whether this build's configuration can show it. */
+  readonly shown: boolean;
+}
+
+/** One build file of a chunk graph: what it loads at once, what it loads later, what it brings. */
+export interface GraphChunk {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  /** Stylesheets and other files (pictures, fonts) the chunk's modules bring. */
+  readonly files: readonly string[];
+}
+
+/**
+ * The files only parts this configuration does not show reach: every chunk the entries
+ * reach through static and dynamic imports without passing through a part that is not
+ * shown is kept, with what it brings; what is left is another configuration's. A file a
+ * kept chunk also brings stays kept. `referencedBy` gives the files a stylesheet names
+ * (its fonts), so those go with it.
+ */
+export function filesOfHiddenParts(
+  chunks: readonly GraphChunk[],
+  parts: readonly OptionalPart[],
+  referencedBy: (file: string) => readonly string[] = () => [],
+): Set<string> {
+  const hidden = parts.filter((p) => !p.shown);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const isHiddenRoot = (c: GraphChunk) =>
+    c.facadeModuleId !== null && hidden.some((p) => p.module.test(c.facadeModuleId!));
+  const kept = new Set<string>();
+  const queue = chunks.filter((c) => c.isEntry && !isHiddenRoot(c));
+  while (queue.length > 0) {
+    const chunk = queue.pop()!;
+    if (kept.has(chunk.fileName)) continue;
+    kept.add(chunk.fileName);
+    for (const name of [...chunk.imports, ...chunk.dynamicImports]) {
+      const next = byName.get(name);
+      if (next && !kept.has(name) && !isHiddenRoot(next)) queue.push(next);
+    }
+  }
+  const withReferences = (files: readonly string[]) => files.flatMap((f) => [f, ...referencedBy(f)]);
+  const keptFiles = new Set(chunks.filter((c) => kept.has(c.fileName)).flatMap((c) => withReferences(c.files)));
+  const out = new Set<string>();
+  for (const chunk of chunks) {
+    if (kept.has(chunk.fileName)) continue;
+    for (const file of [chunk.fileName, ...withReferences(chunk.files)]) if (!keptFiles.has(file)) out.add(file);
+  }
+  return out;
+}
+
+/** The list of files cached only when first used; the plugin fills it as the build writes its files. */
+export interface LaterFiles {
+  readonly files: Set<string>;
+}
+
+/**
+ * Finds, once the build has written its chunks, the files of the parts this configuration
+ * does not show, and adds them to `later`.
+ */
+export function hiddenPartsPlugin(parts: readonly OptionalPart[], later: LaterFiles): Plugin {
+  let config: ResolvedConfig | null = null;
+  return {
+    name: 'hidden-parts',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle(_options, bundle) {
+      if (!config || config.build.ssr) return;
+      const outputs = Object.values(bundle);
+      const chunks: GraphChunk[] = outputs
+        .filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+        .map((c) => ({
+          fileName: c.fileName,
+          isEntry: c.isEntry,
+          facadeModuleId: c.facadeModuleId,
+          imports: c.imports,
+          dynamicImports: c.dynamicImports,
+          files: [...(c.viteMetadata?.importedCss ?? []), ...(c.viteMetadata?.importedAssets ?? [])],
+        }));
+      const assetNames = outputs.filter((o) => o.type === 'asset').map((o) => o.fileName);
+      const source = new Map(
+        outputs.flatMap((o) =>
+          o.type === 'asset' && o.fileName.endsWith('.css') ? [[o.fileName, String(o.source)] as const] : [],
+        ),
+      );
+      // A stylesheet names its fonts and pictures by their file names.
+      const referencedBy = (file: string) => {
+        const css = source.get(file);
+        return css === undefined ? [] : assetNames.filter((a) => css.includes(a.slice(a.lastIndexOf('/') + 1)));
+      };
+      const files = filesOfHiddenParts(chunks, parts, referencedBy);
+      for (const file of files) later.files.add(file);
+      const hidden = parts.filter((p) => !p.shown).map((p) => p.name);
+      if (hidden.length > 0)
+        config.logger.info(`cached when first used, not installed: ${hidden.join(', ')} (${files.size} files)`);
+    },
+  };
+}
