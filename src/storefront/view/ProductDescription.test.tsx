@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { sanitizeDescription } from './ProductDescription';
 
 const parsed = (html: string) => {
@@ -45,5 +46,53 @@ describe('sanitizeDescription', () => {
     ).toBeNull();
     expect(box.querySelector('svg a')!.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBeNull();
     expect(box.textContent).toBe('ShopsOpenLayerOpenDialog');
+  });
+});
+
+describe('sanitizeDescription on any markup', () => {
+  const tag = fc.constantFrom('div', 'p', 'a', 'span', 'svg', 'button', 'img', 'dialog', 'style', 'form', 'iframe');
+  const attribute = fc.constantFrom(
+    'style="position:fixed;inset:0;z-index:9;color:red"',
+    'style="transform:scale(9);margin:-900px;font-size:20px"',
+    'href="https://evil.example/"',
+    'xlink:href="https://evil.example/"',
+    'class="MuiAppBar-root"',
+    'popover',
+    'popovertarget="x"',
+    'command="show-modal"',
+    'commandfor="x"',
+    'onclick="window.x=1"',
+    'id="x"',
+  );
+  const element: fc.Arbitrary<string> = fc.letrec<{ node: string }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.string({ maxLength: 8 }),
+      fc
+        .tuple(tag, fc.array(attribute, { maxLength: 3 }), fc.array(tie('node'), { maxLength: 3 }))
+        .map(([t, attrs, children]) => `<${t} ${attrs.join(' ')}>${children.join('')}</${t}>`),
+    ),
+  })).node;
+
+  it('keeps no address, class, layer, command, handler or placing style, nor a tag that reaches beyond the block', () => {
+    fc.assert(
+      fc.property(fc.array(element, { maxLength: 4 }), (parts) => {
+        const box = parsed(parts.join(''));
+        expect(box.querySelector('script, style, form, dialog, iframe')).toBeNull();
+        for (const el of box.querySelectorAll('*')) {
+          for (const { name } of el.attributes) {
+            expect(['href', 'xlink:href', 'class', 'popover', 'popovertarget', 'command', 'commandfor']).not.toContain(
+              name,
+            );
+            expect(name.startsWith('on')).toBe(false);
+          }
+          const style = (el as HTMLElement).style;
+          for (const property of Array.from(style ?? [])) {
+            expect(property).toMatch(/^(color|background-color|font-|text-|letter-spacing|word-spacing|line-height)/);
+          }
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });
