@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SettingError, validateBuildSettings, type BuildSettings } from './src/config/settingsCheck.ts';
@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
       firstScreen({ prerenderEntry: 'src/firstScreenMarkup.tsx' }),
       appAddresses(),
     ],
+    // RxJS's ES2015 build: classes as written, without the ES5 helpers of its default build.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 900,
