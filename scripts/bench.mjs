@@ -381,8 +381,10 @@ function targets({ app, reference, ratio }) {
       app.coldLargestContentfulPaintMs,
     ],
     coldTimeToInteractiveMsAtMost: [3000, app.coldTimeToInteractiveMs],
+    // The first tap is handled no later than on the bare page of the same run.
+    coldTimeToInteractiveAtMostReferenceMs: [reference.coldTimeToInteractiveMs, app.coldTimeToInteractiveMs],
     coldTotalBlockingTimeMsAtMost: [200, app.coldTotalBlockingTimeMs],
-    firstScreenJsRatioAtMost: [1.3, ratio.firstScreenJsGzipBytes],
+    firstScreenJsRatioAtMost: [1.15, ratio.firstScreenJsGzipBytes],
     warmFirstContentfulPaintMsAtMost: [500, app.warmFirstContentfulPaintMs],
   };
   const out = {};
