@@ -10,8 +10,9 @@ import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { telemetryServicePlugin } from './scripts/telemetry-service.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
 import { firstScreen } from './scripts/vite/firstScreen.ts';
-import { hiddenPartsPlugin, type LaterFiles, type OptionalPart } from './scripts/vite/precacheScope.ts';
+import { hiddenPartsPlugin, laterPictureFiles, type OptionalPart } from './scripts/vite/precacheScope.ts';
 import { PICTURE_VARIANTS } from './src/config/pictureVariants.ts';
+import { pictureVariantFile } from './src/config/pictureVariantFile.ts';
 import { radioStationUrl, radioStationWords } from './src/config/radioStations.ts';
 import { isHlsStream } from './src/platform/audio/hlsStream.ts';
 import { appAddresses } from './scripts/vite/appAddresses.ts';
@@ -20,9 +21,9 @@ export default defineConfig(({ mode }) => {
   const settings =
     mode === 'test' ? null : checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
   // What the offline worker leaves out of its install and caches when first fetched: the files
-  // of parts this configuration cannot show, and the full-size pictures the page only names as
-  // a fallback for a browser without WebP.
-  const later: LaterFiles = { files: new Set(Object.keys(PICTURE_VARIANTS)) };
+  // of parts this configuration cannot show, the tile pictures' copies a phone does not need
+  // (see laterPictureFiles), and the full fonts that are installed cut to what it draws.
+  const later = laterPictureFiles(PICTURE_VARIANTS, pictureVariantFile);
   return {
     plugins: [
       react(),
@@ -58,13 +59,23 @@ export default defineConfig(({ mode }) => {
             vite: [
               {
                 name: 'later-files',
-                config: () => ({ define: { 'self.__LATER_FILES': JSON.stringify([...later.files].sort()) } }),
+                config: () => ({
+                  define: {
+                    'self.__LATER_FILES': JSON.stringify([...later.files].sort()),
+                    'self.__STAND_INS': JSON.stringify(Object.fromEntries([...later.standIns].sort())),
+                  },
+                }),
               },
             ],
           },
         },
       }),
-      firstScreen({ prerenderEntry: 'src/firstScreenMarkup.tsx' }),
+      firstScreen({
+        prerenderEntry: 'src/firstScreenMarkup.tsx',
+        // The icon fonts and the script of the Amharic titles: the configuration draws a few
+        // dozen of their thousands of glyphs.
+        contentFonts: { families: ['Font Awesome 5 Free', 'Noto Sans Ethiopic'], later },
+      }),
       appAddresses(),
     ],
     // RxJS's ES2015 build: classes as written, without the ES5 helpers of its default build.
@@ -108,7 +119,8 @@ function storefrontTestConfiguration(): Plugin {
 
 /**
  * The parts only some configurations use: the product page with its math fonts (a shop is
- * set), the HLS player (a station streams HLS) and the crash-reporting SDK (a DSN is set).
+ * set), the HLS player (a station streams HLS) and the crash-reporting SDK (a DSN is set);
+ * and the crop editor, which none reaches.
  */
 function optionalParts(settings: BuildSettings): OptionalPart[] {
   const stations = radioStationWords(settings).map(
@@ -121,6 +133,8 @@ function optionalParts(settings: BuildSettings): OptionalPart[] {
       shown: settings.storefrontShopDomain !== '',
     },
     { name: 'the HLS player', module: /\/node_modules\/hls\.js\//, shown: stations.some(isHlsStream) },
+    // No control of this runtime enters crop mode, with any configuration.
+    { name: 'the crop editor', module: /\/src\/activities\/photoGallery\/CropFrame\.tsx$/, shown: false },
     {
       name: 'the crash-reporting SDK',
       module: /\/src\/platform\/crashReporting\/web\.ts$/,

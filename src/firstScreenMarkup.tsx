@@ -1,5 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { AppRoot } from './app/AppRoot';
+import { configurationGlyphs, type DrawnGlyphs } from './app/common/configurationGlyphs';
 import { DashboardActivity, type AppConfig } from './config/records';
 import { pictureSrcSet, tileSizes } from './app/dashboard/DashboardTile';
 import { resolveDashboardButtons } from './app/dashboard/resolveDashboardButtons';
@@ -37,6 +38,11 @@ export function prerenderFirstScreen(): PrerenderedScreen {
   const styles = markup.match(STYLE_TAG) ?? [];
   const body = markup.replace(STYLE_TAG, '');
   return { body, head: [...styles, ...picturePreloads(config)].join('\n'), laterText: TEST_AD + SEARCH_PLACEHOLDER };
+}
+
+/** Every text and font-drawn icon of the configuration the app starts with: its fonts are installed cut to these. */
+export function drawnByConfiguration(): DrawnGlyphs {
+  return configurationGlyphs(composeApp(createPrerenderPlatform()).services.config);
 }
 
 /** A preload for each picture of a home tile that a phone shows without scrolling. */

@@ -1,8 +1,9 @@
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
-import { drawnCodePoints, withFirstScreenFonts } from './fontSubsets.ts';
+import { drawnCodePoints, withContentFonts, withFirstScreenFonts, type ContentGlyphs } from './fontSubsets.ts';
+import type { LaterFiles } from './precacheScope.ts';
 
 type OutputAsset = Rolldown.OutputAsset;
 
@@ -13,6 +14,12 @@ export interface FirstScreenOptions {
    * other address.
    */
   readonly prerenderEntry: string;
+  /**
+   * The font families installed cut to what the configuration draws (the module's
+   * `drawnByConfiguration()`); their full fonts join `later`, the files the offline worker
+   * caches when first used.
+   */
+  readonly contentFonts?: { readonly families: readonly string[]; readonly later: LaterFiles };
 }
 
 /** The page without the drawn first screen, served for every address but the home one. */
@@ -61,15 +68,28 @@ function firstScreenBuild(options: FirstScreenOptions, inlined: Set<string>): Pl
         const outDir = resolve(config.root, config.build.outDir);
         const page = join(outDir, 'index.html');
         if (!existsSync(page)) return;
-        const screen = await renderFirstScreen(config, options.prerenderEntry);
+        const { screen, content } = await renderFirstScreen(config, options.prerenderEntry);
+        const place = { outDir, base, assetsDir: config.build.assetsDir };
         // The shell gets the same faces: every screen opens above the home one.
-        const { page: shell, fonts } = await withFirstScreenFonts(
+        const first = await withFirstScreenFonts(
           readFileSync(page, 'utf8'),
           drawnCodePoints(screen.body, screen.laterText),
-          { outDir, base, assetsDir: config.build.assetsDir },
+          place,
         );
-        for (const font of fonts) {
+        for (const font of first.fonts) {
           config.logger.info(`first screen font ${font.fileName}: ${font.codePoints} characters, ${font.bytes} bytes`);
+        }
+        let shell = first.page;
+        if (options.contentFonts) {
+          const { families, later } = options.contentFonts;
+          // The pages the web views show are offered the app's fonts, so their text counts too.
+          const pages = { ...content, text: [content.text, ...webViewPagesText(outDir)].join('\n') };
+          const cut = await withContentFonts(shell, pages, families, place, new Set(first.fonts.map((f) => f.url)));
+          for (const font of cut.fonts) {
+            config.logger.info(`installed font ${font.fileName}: ${font.codePoints} characters, ${font.bytes} bytes`);
+          }
+          for (const file of cut.fullFonts) later.files.add(file);
+          shell = cut.page;
         }
         writeFileSync(join(outDir, SHELL_FILE), shell);
         writeFileSync(page, withFirstScreen(shell, screen));
@@ -170,8 +190,22 @@ export function withFirstScreen(shell: string, screen: PrerenderedScreen): strin
   return first ? page.replace(ENTRY_SCRIPT, (tag) => `${first}\n    ${tag}`) : page;
 }
 
-/** Builds the render module for the server side, with the app's own settings, and runs it. */
-async function renderFirstScreen(config: ResolvedConfig, entry: string): Promise<PrerenderedScreen> {
+/** The text of every page of the build but the app's own, as the code points it draws. */
+function webViewPagesText(outDir: string): string[] {
+  const appPages = new Set(['index.html', SHELL_FILE]);
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.html') && !appPages.has(file))
+    .map((file) => String.fromCodePoint(...drawnCodePoints(readFileSync(join(outDir, file), 'utf8'))));
+}
+
+/**
+ * Builds the render module for the server side, with the app's own settings, and runs it: the
+ * first screen, and what the configuration draws.
+ */
+async function renderFirstScreen(
+  config: ResolvedConfig,
+  entry: string,
+): Promise<{ screen: PrerenderedScreen; content: ContentGlyphs }> {
   const outDir = join(config.root, 'node_modules', '.tmp', 'prerender');
   await build({
     root: config.root,
@@ -191,6 +225,7 @@ async function renderFirstScreen(config: ResolvedConfig, entry: string): Promise
   // A fresh URL per build: the module cache would otherwise hand back an earlier render.
   const module = (await import(`${pathToFileURL(file).href}?t=${statSync(file).mtimeMs}`)) as {
     prerenderFirstScreen: () => PrerenderedScreen;
+    drawnByConfiguration: () => ContentGlyphs;
   };
-  return module.prerenderFirstScreen();
+  return { screen: module.prerenderFirstScreen(), content: module.drawnByConfiguration() };
 }

@@ -11,6 +11,7 @@ import {
   fontFaces,
   parseUnicodeRange,
   unicodeRange,
+  withContentFonts,
   withFirstScreenFonts,
   withSubsetFace,
 } from './fontSubsets';
@@ -177,5 +178,83 @@ describe('cutting the fonts of a built page', () => {
     await expect(withFirstScreenFonts(page, cps('a'), { outDir, base: '/app/', assetsDir: 'assets' })).rejects.toThrow(
       /lato-latin-700-normal-XXXXXXXX\.woff2 is no file of the build/,
     );
+  });
+});
+
+describe('installing fonts cut to what the content draws', () => {
+  const require = createRequire(import.meta.url);
+  const FILES: Record<string, string> = {
+    'solid-AAAAAAAA.woff2': require.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
+    'regular-BBBBBBBB.woff2': require.resolve('@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2'),
+    'lato-CCCCCCCC.woff2': require.resolve('@fontsource/lato/files/lato-latin-700-normal.woff2'),
+  };
+  const face = (family: string, weight: number, display: string, file: string, range = '') =>
+    `@font-face{font-family:${family};font-weight:${weight};font-display:${display};` +
+    `src:url(/assets/${file})format("woff2")${range ? `;unicode-range:${range}` : ''}}`;
+  const SOLID = face('"Icons Free"', 900, 'block', 'solid-AAAAAAAA.woff2');
+  const REGULAR = face('"Icons Free"', 400, 'block', 'regular-BBBBBBBB.woff2');
+  const TITLES = face('Titles', 700, 'swap', 'lato-CCCCCCCC.woff2', 'U+41-5A');
+  const BODY = face('Body', 700, 'swap', 'lato-CCCCCCCC.woff2');
+  let outDir = '';
+  afterEach(() => rmSync(outDir, { recursive: true, force: true }));
+
+  function builtPage(): { page: string; place: { outDir: string; base: string; assetsDir: string } } {
+    outDir = mkdtempSync(join(tmpdir(), 'content-fonts-'));
+    mkdirSync(join(outDir, 'assets'));
+    for (const [name, from] of Object.entries(FILES)) copyFileSync(from, join(outDir, 'assets', name));
+    return {
+      page: `<style>${SOLID}${REGULAR}${TITLES}${BODY}</style>`,
+      place: { outDir, base: '/', assetsDir: 'assets' },
+    };
+  }
+
+  it('cuts each named face to its own glyphs of the content, declared right after it, and lists its full font', async () => {
+    const { page, place } = builtPage();
+    const content = {
+      text: 'Morning Azkar\nhttps://x.example/',
+      icons: [
+        { family: 'Icons Free', weight: 900, codePoint: 0xf186 },
+        { family: 'Icons Free', weight: 900, codePoint: 0xf001 },
+        { family: 'Other', weight: 900, codePoint: 0xf00a },
+      ],
+    };
+    // A first-screen cut is already declared after the titles' face: it stays after the new one.
+    const earlier = '@font-face{font-family:Titles;src:url("/assets/lato-subset-DDDDDDDD.woff2")}';
+    const withEarlier = page.replace(TITLES, TITLES + earlier);
+    const out = await withContentFonts(
+      withEarlier,
+      content,
+      ['Icons Free', 'Titles'],
+      place,
+      new Set(['/assets/lato-subset-DDDDDDDD.woff2']),
+    );
+
+    expect(out.fullFonts).toEqual([
+      'assets/lato-CCCCCCCC.woff2',
+      'assets/regular-BBBBBBBB.woff2',
+      'assets/solid-AAAAAAAA.woff2',
+    ]);
+    // The regular icons draw nothing of the content: left to be fetched, nothing cut.
+    expect(out.fonts.map((f) => f.codePoints).sort()).toEqual([2, 2]);
+    const faces = fontFaces(out.page).map((f) => [
+      f.descriptors.get('font-family')!.value,
+      f.descriptors.get('font-weight')?.value,
+      f.descriptors.get('unicode-range')?.value,
+    ]);
+    expect(faces).toEqual([
+      ['"Icons Free"', '900', undefined],
+      ['"Icons Free"', '900', 'U+F001,U+F186'],
+      ['"Icons Free"', '400', undefined],
+      ['Titles', '700', 'U+41-5A'],
+      ['Titles', '700', 'U+41,U+4D'],
+      ['Titles', undefined, undefined],
+      // A family not named is left whole.
+      ['Body', '700', undefined],
+    ]);
+    for (const font of out.fonts) {
+      expect(statSync(join(outDir, font.fileName)).size).toBeLessThan(
+        statSync(FILES['solid-AAAAAAAA.woff2']!).size / 10,
+      );
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 
 /**
@@ -13,6 +13,10 @@ import subsetFont from 'subset-font';
  * those characters. Of faces alike but for their ranges the browser tries the last declared
  * first, so the home screen's text takes the small file, and the full font is fetched only
  * when a later screen (or typed text) needs a character outside it.
+ *
+ * The same way, the faces of a few families (the icon fonts, a script only some titles use)
+ * are installed cut to everything the app's content draws with them, and their full fonts
+ * are left out of the install.
  */
 
 /** A closed run of code points, first to last. */
@@ -158,9 +162,14 @@ export function withSubsetFace(css: string, face: FontFaceRule, src: string, cod
 
 /** The code points of the text that this face draws: none for a face that holds text back until it loads. */
 export function faceCodePoints(face: FontFaceRule, codePoints: readonly number[]): number[] {
-  // Icon faces are drawn by code point and wait for their font; they are not the text's.
-  if (face.descriptors.get('font-display')?.value.toLowerCase() === 'block') return [];
+  // Icon faces are drawn by code point; they are not the text's.
+  if (isIconFace(face)) return [];
   if (!fontUrl(face)) return [];
+  return inFaceRange(face, codePoints);
+}
+
+/** The code points the face's range holds; a face without a range holds them all. */
+function inFaceRange(face: FontFaceRule, codePoints: readonly number[]): number[] {
   const range = face.descriptors.get('unicode-range');
   if (!range) return [...codePoints];
   const runs = parseUnicodeRange(range.value);
@@ -178,9 +187,78 @@ function fontUrl(face: FontFaceRule): string | null {
  * writes each into the build's assets with a content hash in its name, and adds its face to
  * the styles. Returns the page and the files cut.
  */
-export async function withFirstScreenFonts(
+export function withFirstScreenFonts(
   page: string,
   text: readonly number[],
+  place: BuildPlace,
+): Promise<{ page: string; fonts: CutFont[] }> {
+  return withCutFaces(page, (face) => faceCodePoints(face, text), place);
+}
+
+/** An icon drawn from a font face: the face's family and weight, and the glyph's code point. */
+export interface FaceGlyph {
+  readonly family: string;
+  readonly weight: number;
+  readonly codePoint: number;
+}
+
+/** What the app can draw from its own content: its text, and its font-drawn icons. */
+export interface ContentGlyphs {
+  readonly text: string;
+  readonly icons: readonly FaceGlyph[];
+}
+
+/**
+ * The faces of the named families are installed cut to what the app's content draws, and
+ * their full fonts are left to be fetched when first needed (typed text, a later version's
+ * words). Each face's cut is declared right after it, so a cut for the first screen declared
+ * later still comes first. Faces this build already cut (`cutBefore`, by URL) are left alone.
+ * Returns the page, the files cut, and the build files of the full fonts.
+ */
+export async function withContentFonts(
+  page: string,
+  content: ContentGlyphs,
+  families: readonly string[],
+  place: BuildPlace,
+  cutBefore: ReadonlySet<string> = new Set(),
+): Promise<{ page: string; fonts: CutFont[]; fullFonts: string[] }> {
+  const text = drawnCodePoints('', content.text);
+  const fullFonts = new Set<string>();
+  const chosen = (face: FontFaceRule) => {
+    const url = fontUrl(face);
+    return url !== null && !cutBefore.has(url) && families.includes(familyName(face));
+  };
+  const out = await withCutFaces(
+    page,
+    (face) => {
+      if (!chosen(face)) return [];
+      fullFonts.add(relative(place.outDir, buildFile(fontUrl(face)!, place)));
+      if (!isIconFace(face)) return faceCodePoints(face, text);
+      const weight = Number(face.descriptors.get('font-weight')?.value ?? 400);
+      const icons = content.icons.filter((g) => g.family === familyName(face) && g.weight === weight);
+      return inFaceRange(
+        face,
+        [...new Set(icons.map((g) => g.codePoint))].sort((a, b) => a - b),
+      );
+    },
+    place,
+  );
+  return { ...out, fullFonts: [...fullFonts].sort() };
+}
+
+/** The family a face declares, unquoted. */
+function familyName(face: FontFaceRule): string {
+  return (face.descriptors.get('font-family')?.value ?? '').replace(/^(["'])(.*)\1$/, '$2');
+}
+
+/** Icon faces are drawn by code point and wait for their font rather than show a stand-in letter. */
+function isIconFace(face: FontFaceRule): boolean {
+  return face.descriptors.get('font-display')?.value.toLowerCase() === 'block';
+}
+
+async function withCutFaces(
+  page: string,
+  codePointsOf: (face: FontFaceRule) => number[],
   place: BuildPlace,
 ): Promise<{ page: string; fonts: CutFont[] }> {
   const cuts = new Map<string, Promise<CutFont>>();
@@ -200,7 +278,7 @@ export async function withFirstScreenFonts(
       let css = m[2]!;
       // From the last face back, so the positions of those before stay as they are.
       for (const face of fontFaces(css).reverse()) {
-        const codePoints = faceCodePoints(face, text);
+        const codePoints = codePointsOf(face);
         if (codePoints.length > 0) css = withSubsetFace(css, face, (await cut(face, codePoints)).url, codePoints);
       }
       return css;
@@ -217,7 +295,7 @@ function buildFile(url: string, place: BuildPlace): string {
   const relative = path.startsWith(place.base) ? path.slice(place.base.length) : path.replace(/^\.?\//, '');
   const file = join(place.outDir, relative);
   if (/^[a-z][\w+.-]*:/i.test(url) || relative.split('/').includes('..') || !existsSync(file)) {
-    throw new Error(`The first screen's font ${url} is no file of the build`);
+    throw new Error(`The page's font ${url} is no file of the build`);
   }
   return file;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { filesOfHiddenParts, type GraphChunk, type OptionalPart } from './precacheScope';
+import { filesOfHiddenParts, laterPictureFiles, type GraphChunk, type OptionalPart } from './precacheScope';
 
 const chunk = (fileName: string, more: Partial<GraphChunk> = {}): GraphChunk => ({
   fileName,
@@ -46,5 +46,27 @@ describe('the files of the parts a configuration does not show', () => {
     expect([...filesOfHiddenParts(graph, [player], referencedBy)]).toEqual(['player.js']);
     // A chunk the part shares with kept ones stays.
     expect(filesOfHiddenParts(graph, [shop(false)], referencedBy).has('player.js')).toBe(false);
+  });
+});
+
+describe('the tile pictures left out of the install', () => {
+  const variantFile = (image: string, width: number) => image.replace(/\.[^./]+$/, `-${width}w.webp`);
+
+  it('leaves out each full-size picture and all but its widest copy, which stands in for the others', () => {
+    const later = laterPictureFiles(
+      { 'a/tile.jpg': [360, 540, 720], 'b/small.png': [180], 'c/none.jpg': [] },
+      variantFile,
+    );
+    expect([...later.files].sort()).toEqual([
+      'a/tile-360w.webp',
+      'a/tile-540w.webp',
+      'a/tile.jpg',
+      'b/small.png',
+      'c/none.jpg',
+    ]);
+    expect(Object.fromEntries(later.standIns)).toEqual({
+      'a/tile-360w.webp': 'a/tile-720w.webp',
+      'a/tile-540w.webp': 'a/tile-720w.webp',
+    });
   });
 });

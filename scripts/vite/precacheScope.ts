@@ -63,6 +63,32 @@ export function filesOfHiddenParts(
 /** The list of files cached only when first used; the plugin fills it as the build writes its files. */
 export interface LaterFiles {
   readonly files: Set<string>;
+  /** For some of them, an installed file that answers in their place (a wider copy of a picture). */
+  readonly standIns: Map<string, string>;
+}
+
+/**
+ * The tile pictures' files the install leaves out: each full-size picture (the page names it
+ * only for a browser without WebP) and every WebP copy but the widest, which answers for the
+ * narrower ones. A phone draws one width of each picture, and the widest is sharp on any.
+ */
+export function laterPictureFiles(
+  variants: Readonly<Record<string, readonly number[]>>,
+  variantFile: (image: string, width: number) => string,
+): LaterFiles {
+  const later: LaterFiles = { files: new Set(), standIns: new Map() };
+  for (const [image, widths] of Object.entries(variants)) {
+    later.files.add(image);
+    if (widths.length === 0) continue;
+    const widest = variantFile(image, Math.max(...widths));
+    for (const width of widths) {
+      const file = variantFile(image, width);
+      if (file === widest) continue;
+      later.files.add(file);
+      later.standIns.set(file, widest);
+    }
+  }
+  return later;
 }
 
 /**

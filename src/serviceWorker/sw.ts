@@ -9,6 +9,7 @@ import { cachedPageFor, isAppNavigation } from './shell';
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<PrecacheEntry | string>;
   __LATER_FILES: readonly string[];
+  __STAND_INS: Readonly<Record<string, string>>;
 };
 
 const scope = new URL(self.registration.scope);
@@ -43,8 +44,9 @@ self.addEventListener('activate', (event) => void precache.activate(event));
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] }));
 cleanupOutdatedCaches();
 // The build's other files (another configuration's screens, pictures only a browser without
-// WebP asks for) are cached when first fetched.
-cacheLaterFilesWhenUsed(self.__LATER_FILES, scope);
+// WebP asks for) are cached when first fetched; a narrower copy of a picture is answered by
+// the installed widest one.
+cacheLaterFilesWhenUsed(self.__LATER_FILES, self.__STAND_INS, scope, (url) => precache.matchPrecache(url));
 // The first version takes the page it was installed from over at once (its files are the
 // ones just cached); a later version waits for the next start or the user's RELOAD.
 clientsClaim();

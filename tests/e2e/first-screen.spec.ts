@@ -53,7 +53,7 @@ function pageFaces(page: Page): Promise<{ declared: Face[]; loaded: Face[] }> {
 
 const sameFace = (a: Face) => (b: Face) => a.family === b.family && a.weight === b.weight && a.range === b.range;
 
-test('a cold load of home draws its text with the fonts cut for it, and a screen with other text fetches the full ones', async ({
+test('a cold load of home draws its text with the fonts cut for it, and a screen with other text takes the installed cuts or the full fonts', async ({
   page,
   home,
   pageErrors,
@@ -77,15 +77,21 @@ test('a cold load of home draws its text with the fonts cut for it, and a screen
     for (const face of ofFamily) expect(cut.some(sameFace(face)), `${family} ${face.range}`).toBe(true);
   }
 
-  // The second dashboard's captions have digits and Ethiopic letters that home has not.
+  // The second dashboard's captions have digits and Ethiopic letters that home has not: the
+  // digits come from the full Latin font, the letters from the Ethiopic one as installed, cut
+  // to all the configuration's text, and never from the full Ethiopic font.
   await home.openSecond();
   await expect(topPage(page).getByRole('button', { name: '1-5 ተርቲብ', exact: true })).toBeVisible();
   await fontsReady(page);
   const after = await pageFaces(page);
-  const ethiopic = full.find((f) => f.family === 'Noto Sans Ethiopic' && f.weight === '700')!;
-  expect(after.loaded.some(sameFace(ethiopic))).toBe(true);
-  expect(fetched).toContain(ethiopic.path);
-  expect(await page.evaluate(() => document.fonts.check('700 16px Lato, "Noto Sans Ethiopic"', '1-5 ተርቲብ'))).toBe(true);
+  const latin = full.find((f) => f.family === 'Lato' && f.range.includes('U+0-FF'))!;
+  expect(after.loaded.some(sameFace(latin))).toBe(true);
+  expect(fetched).toContain(latin.path);
+  const ethiopic = (f: Face) => f.family === 'Noto Sans Ethiopic' && f.weight === '700';
+  const newlyLoaded = after.loaded.filter((f) => ethiopic(f) && !loaded.some(sameFace(f)));
+  expect(newlyLoaded).toHaveLength(1);
+  expect(cut.some(sameFace(newlyLoaded[0]!))).toBe(true);
+  expect(fetched.filter((path) => full.some((f) => ethiopic(f) && f.path === path))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 

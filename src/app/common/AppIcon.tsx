@@ -28,6 +28,13 @@ export const MATERIAL_ICONS: ReadonlyMap<number, typeof Search> = new Map([
 
 const FONT_AWESOME_WEIGHT = { FontAwesome5_Solid: 900, FontAwesome5: 400 } as const;
 
+/** The font face that draws an icon: a Font Awesome glyph's family and weight; none for a Material icon (an SVG). */
+export function iconFontFace(icon: IconData): { readonly family: string; readonly weight: number } | null {
+  return icon.fontFamily === 'MaterialIcons'
+    ? null
+    : { family: 'Font Awesome 5 Free', weight: FONT_AWESOME_WEIGHT[icon.fontFamily] };
+}
+
 export interface AppIconProps {
   icon: IconData;
   /** Logical pixels; the ambient icon size (the theme's 20) when absent. */
@@ -55,6 +62,7 @@ export function AppIcon({ icon, size, color }: AppIconProps): ReactNode {
       />
     );
   }
+  const face = iconFontFace(icon)!;
   return (
     <span
       aria-hidden="true"
@@ -66,8 +74,8 @@ export function AppIcon({ icon, size, color }: AppIconProps): ReactNode {
         justifyContent: 'center',
         width: px,
         height: px,
-        fontFamily: '"Font Awesome 5 Free"',
-        fontWeight: FONT_AWESOME_WEIGHT[icon.fontFamily],
+        fontFamily: `"${face.family}"`,
+        fontWeight: face.weight,
         fontStyle: 'normal',
         fontSize: px,
         lineHeight: 1,

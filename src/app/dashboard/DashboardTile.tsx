@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../config/colors';
 import { PICTURE_VARIANTS } from '../../config/pictureVariants';
+import { pictureVariantFile } from '../../config/pictureVariantFile';
 import type { DashboardButton, EdgeInsets, TextStyleSpec } from '../../config/records';
 import { textSize } from '../../config/themes';
 
@@ -14,7 +15,7 @@ function assetUrl(path: string): string {
 export function pictureSrcSet(image: string): string | null {
   const widths = PICTURE_VARIANTS[image];
   if (!widths?.length) return null;
-  return widths.map((w) => `${assetUrl(image.replace(/\.[^./]+$/, `-${w}w.webp`))} ${w}w`).join(', ');
+  return widths.map((w) => `${assetUrl(pictureVariantFile(image, w))} ${w}w`).join(', ');
 }
 
 /** How wide a tile's picture is drawn: its share of the screen's width, less its margin. */
