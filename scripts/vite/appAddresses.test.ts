@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pagePath } from './appAddresses';
+import { pagePath, takesPage } from './appAddresses';
 
 const page = 'text/html,application/xhtml+xml,*/*;q=0.8';
 
@@ -23,5 +23,17 @@ describe('the address of a page request', () => {
     ['outside the base', 'GET', '/other/about', page, '/app/', null],
   ])('%s', (_name, method, url, accept, base, expected) => {
     expect(pagePath({ method, url, headers: accept === undefined ? {} : { accept } }, base)).toBe(expected);
+  });
+
+  // What the preview server's fallback would answer with the page: a missing file asked for
+  // so is answered 404 instead.
+  it.each<[string, string | undefined, string | null]>([
+    ['a picture', 'image/avif,image/webp,*/*;q=0.8', 'nope.png'],
+    ['a fetch without a header', undefined, 'nope.png'],
+    ['a page', page, 'nope.png'],
+    ['only JSON', 'application/json', null],
+  ])('takes the page: %s', (_name, accept, expected) => {
+    const headers = accept === undefined ? {} : { accept };
+    expect(pagePath({ method: 'GET', url: '/nope.png', headers }, '/', takesPage)).toBe(expected);
   });
 });

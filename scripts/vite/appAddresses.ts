@@ -11,8 +11,9 @@ type PageRequest = Pick<IncomingMessage, 'method' | 'url' | 'headers'>;
  * The preview server answers a page request for any address of the app with the shell
  * (the home address keeps the page with the drawn home screen); the app then opens the
  * screen the address names, or home for an address that names none. An address that names
- * a file the app does not have (its last segment has an extension) is answered 404, on the
- * development server too, as the offline worker leaves it to the network.
+ * a file the app does not have (its last segment has an extension) is answered 404, whatever
+ * the request takes, as the offline worker leaves it to the network. The development server
+ * does the same for page requests only: its modules have addresses of their own.
  */
 export function appAddresses(): Plugin {
   return {
@@ -31,7 +32,7 @@ export function appAddresses(): Plugin {
       const { base } = server.config;
       const outDir = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
-        const path = pagePath(req, base);
+        const path = pagePath(req, base, takesPage);
         if (path === null || isFile(join(outDir, path))) return next();
         if (!isAppPage(req.url!, base)) return notFound(res);
         const shell = join(outDir, SHELL_FILE);
@@ -43,10 +44,24 @@ export function appAddresses(): Plugin {
   };
 }
 
-/** The path below the base of a page request for an address other than the home one, else null. */
-export function pagePath(req: PageRequest, base: string): string | null {
+/** A request that asks for a page. */
+export const asksForPage = (accept: string | undefined): boolean => (accept ?? '').includes('text/html');
+
+/**
+ * A request the server's fallback would answer with the app's page: one that takes anything
+ * (a picture's or a script's request, a fetch without a header) as well as a page's. A
+ * missing file asked for so must get its 404, not the page.
+ */
+export const takesPage = (accept: string | undefined): boolean =>
+  !accept || accept.includes('text/html') || accept.includes('*/*');
+
+/**
+ * The path below the base of a request (a page request, unless `accepting` says otherwise)
+ * for an address other than the home one, else null.
+ */
+export function pagePath(req: PageRequest, base: string, accepting = asksForPage): string | null {
   if (req.method !== 'GET' && req.method !== 'HEAD') return null;
-  if (!(req.headers.accept ?? '').includes('text/html')) return null;
+  if (!accepting(req.headers.accept)) return null;
   let pathname: string;
   try {
     pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);

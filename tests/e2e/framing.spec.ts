@@ -48,9 +48,13 @@ test('the server guards every page with the policy header; a file-like address t
   }
   const custom = await request.get(CUSTOM_PAGE, { headers: accept });
   expect(custom.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+  // Asked for as a page, a picture, or by a fetch that takes anything.
+  const askers = [accept, { Accept: 'image/avif,image/webp,*/*;q=0.8' }, { Accept: '*/*' }];
   for (const path of ['/x.html', '/about.v2', '/nope.png', '/downloaded_assets/none/index.html']) {
-    const response = await request.get(path, { headers: accept });
-    expect(response.status(), path).toBe(404);
-    expect(response.headers()['content-type'], path).not.toContain('text/html');
+    for (const headers of askers) {
+      const response = await request.get(path, { headers });
+      expect(response.status(), `${path} ${headers.Accept}`).toBe(404);
+      expect(response.headers()['content-type'], path).not.toContain('text/html');
+    }
   }
 });
