@@ -18,8 +18,8 @@ import { isHlsStream } from './src/platform/audio/hlsStream.ts';
 import { appAddresses } from './scripts/vite/appAddresses.ts';
 
 export default defineConfig(({ mode }) => {
-  const settings =
-    mode === 'test' ? null : checkSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) });
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) };
+  const settings = mode === 'test' ? null : checkSettings(env);
   // What the offline worker leaves out of its install and caches when first fetched: the files
   // of parts this configuration cannot show, the tile pictures' copies a phone does not need
   // (see laterPictureFiles), and the full fonts that are installed cut to what it draws.
@@ -78,6 +78,8 @@ export default defineConfig(({ mode }) => {
       }),
       appAddresses(),
     ],
+    // The app reads the settings as checked here: it carries their values, not the check.
+    define: { __CHECKED_BUILD_SETTINGS__: JSON.stringify(settings ?? validateBuildSettings(env)) },
     // RxJS's ES2015 build: classes as written, without the ES5 helpers of its default build.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     build: {

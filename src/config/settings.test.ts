@@ -1,6 +1,6 @@
-import { SETTING_VALUES } from './settings';
+import { buildSettings } from './settings';
 import { SETTINGS } from './settingsCheck';
 
-it('reads every checked setting by its name, and nothing else', () => {
-  expect(Object.keys(SETTING_VALUES).sort()).toEqual(SETTINGS.map((s) => s.env).sort());
+it('hands the app every checked setting by its key, and nothing else', () => {
+  expect(Object.keys(buildSettings()).sort()).toEqual(SETTINGS.map((s) => s.key).sort());
 });

@@ -3,8 +3,8 @@
  * links). They come from VITE_* build settings; the defaults are the ad
  * network's public test units, placeholders under reserved example domains, and for the
  * telemetry and radio hosts the app's own server; crash reporting is off by default.
- * Used by the build (vite.config.ts) and at start, so a setting of the wrong
- * form stops either one with a message naming it.
+ * Checked by the build (vite.config.ts), which stops on a setting of the wrong form
+ * with a message naming it and hands the app the checked values.
  */
 export interface BuildSettings {
   readonly bannerAdUnitId: string;
