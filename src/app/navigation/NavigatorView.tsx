@@ -97,7 +97,15 @@ function useScreenFocus(stack: readonly Route[], pageElement: (route: Route) => 
     shown.current = topmost;
     if (!topmost || topmost === before || topmost.kind !== 'page') return;
     const el = pageElement(topmost);
-    return el ? focusScreen(el) : undefined;
+    if (!el) return;
+    // In the frame the new screen is first drawn in: moving focus at once would lay the page
+    // out ahead of it, inside the task that handles the tap that opened it.
+    let stop: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => (stop = focusScreen(el)));
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
   }, [topmost, pageElement]);
 }
 
