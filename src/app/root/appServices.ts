@@ -9,8 +9,8 @@ import { AnalyticsListener } from '../../services/analytics/analyticsListener';
 import { ActivityLauncher } from '../../services/launcher/activityLauncher';
 import { SharedPreferences } from '../../services/settings/sharedPreferences';
 import { SharedSettingsHolder } from '../../services/settings/sharedSettingsHolder';
-import { TelemetryClient } from '../../services/telemetry/telemetryClient';
-import type { AppConfig } from '../../config/records';
+import { LazyTelemetry, type Telemetry } from '../../services/telemetry/telemetry';
+import type { AppConfig, TelemetrySettings } from '../../config/records';
 import { errorReporter } from './reportError';
 
 /**
@@ -25,7 +25,7 @@ export interface AppServices {
   readonly bannerManager: BannerManager;
   readonly extraAdManager: ExtraAdManager;
   readonly interstitialCoordinator: InterstitialCoordinator;
-  readonly telemetry: TelemetryClient;
+  readonly telemetry: Telemetry;
   readonly analyticsListener: AnalyticsListener;
   readonly sharedSettings: SharedSettingsHolder;
   readonly sharedPreferences: SharedPreferences;
@@ -39,6 +39,27 @@ export interface AppServices {
 export interface AppServicesOptions {
   /** Providers to use in place of those built from the configuration (tests script their own). */
   readonly adProviders?: AdProviders;
+  /** Makes the telemetry service in place of the lazily fetched client (tests make the client itself). */
+  readonly telemetry?: (
+    coordinator: InterstitialCoordinator,
+    settings: TelemetrySettings,
+    platform: Platform,
+  ) => Telemetry;
+}
+
+/** The telemetry client comes after the first screen, which needs none of it. */
+function lazyTelemetry(
+  coordinator: InterstitialCoordinator,
+  settings: TelemetrySettings,
+  platform: Platform,
+): Telemetry {
+  return new LazyTelemetry(
+    () =>
+      import('../../services/telemetry/telemetryClient').then(
+        (m) => new m.TelemetryClient(coordinator, settings, platform),
+      ),
+    platform.lifecycle,
+  );
 }
 
 export function createAppServices(
@@ -47,9 +68,9 @@ export function createAppServices(
   options: AppServicesOptions = {},
 ): AppServices {
   // The coordinator reads the telemetry client's switches, and the client sets the coordinator's delay.
-  let telemetry: TelemetryClient | null = null;
+  let telemetry: Telemetry | null = null;
   const interstitialCoordinator = new InterstitialCoordinator(() => telemetry!);
-  telemetry = new TelemetryClient(interstitialCoordinator, config.telemetry, platform);
+  telemetry = (options.telemetry ?? lazyTelemetry)(interstitialCoordinator, config.telemetry, platform);
   const sharedPreferences = new SharedPreferences(platform.preferences);
   return {
     config,

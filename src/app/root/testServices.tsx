@@ -4,6 +4,7 @@ import type { Platform } from '../../platform/platform';
 import type { AdProviders } from '../../services/ads/adProvider';
 import { buildAppConfig } from '../../config/appConfig';
 import type { AppConfig } from '../../config/records';
+import { TelemetryClient } from '../../services/telemetry/telemetryClient';
 import { createAppServices, type AppServices } from './appServices';
 import { AppServicesProvider } from './AppServicesContext';
 
@@ -14,11 +15,15 @@ export interface TestServicesOptions {
   readonly adProviders?: AdProviders;
 }
 
+/** The app-wide objects of a test: the telemetry client made at once, for the test to reach. */
+export type TestServices = AppServices & { readonly telemetry: TelemetryClient };
+
 /** A root of the app-wide objects over fakes of every outside service, for one test. */
-export function createTestServices(options: TestServicesOptions = {}): AppServices {
+export function createTestServices(options: TestServicesOptions = {}): TestServices {
   return createAppServices(options.config ?? buildAppConfig(), createFakePlatform(options.platform), {
     adProviders: options.adProviders,
-  });
+    telemetry: (coordinator, settings, platform) => new TelemetryClient(coordinator, settings, platform),
+  }) as TestServices;
 }
 
 /** Wraps a view in the given root, as the app root does. */

@@ -9,8 +9,7 @@ import { BannerProvider, ExtraAdProvider, type AdProvider, type AdProviders } fr
 import { AdMobBannerProvider, AdMobInterstitialProvider } from '../../services/ads/adMobProviders';
 import type { BannerManager } from '../../services/ads/bannerManager';
 import { InterstitialCoordinator } from '../../services/ads/interstitialCoordinator';
-import type { AppServices } from '../root/appServices';
-import { createTestServices } from '../root/testServices';
+import { createTestServices, type TestServices } from '../root/testServices';
 import { registerAnalyticsListener, runStartupServices } from './startupServices';
 
 let ads: FakeAdsSdk;
@@ -18,7 +17,7 @@ let http: FakeHttp;
 let calls: string[];
 let prefs: Record<string, boolean>;
 let platform: Partial<Platform>;
-let services: AppServices;
+let services: TestServices;
 
 function device(os: DeviceOs, sdkInt = 34): DeviceInfo {
   return {
@@ -63,7 +62,7 @@ class ScriptedExtra extends ExtraAdProvider {
 }
 
 /** A root of this configuration; `providers` stand in for those the configuration would build. */
-function root(providers?: Partial<AdProviders>, over: Partial<Platform> = {}): AppServices {
+function root(providers?: Partial<AdProviders>, over: Partial<Platform> = {}): TestServices {
   services = createTestServices({
     config: buildAppConfig(),
     platform: { ...platform, ...over },

@@ -1,7 +1,7 @@
 import { Late } from '../../core/errors';
 import { consolePrint } from '../../core/log';
 import type { AdError, AdsSdk, BannerAd, InterstitialAd } from '../../platform/ads/types';
-import type { AdEventReporter } from '../telemetry/telemetryClient';
+import type { AdEventReporter } from '../telemetry/telemetry';
 import { BannerProvider, InterstitialProvider, type BannerHolder, type InterstitialHost } from './adProvider';
 import { initializeAdsSdk } from './adsSdkStart';
 

@@ -1,6 +1,6 @@
 import type { AdProviderSettings, AppConfig } from '../../config/records';
 import type { AdsSdk } from '../../platform/ads/types';
-import type { AdEventReporter } from '../telemetry/telemetryClient';
+import type { AdEventReporter } from '../telemetry/telemetry';
 import type { AdProviders, BannerProvider, InterstitialProvider } from './adProvider';
 import { AdMobBannerProvider, AdMobInterstitialProvider } from './adMobProviders';
 

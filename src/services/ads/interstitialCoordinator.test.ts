@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutActivity, buildAppConfig, qiblaActivity, radioActivity } from '../../config/appConfig';
 import { AppConfig, type Activity } from '../../config/records';
 import { TelemetrySettings } from '../../config/records';
-import { createTestServices } from '../../app/root/testServices';
-import type { AppServices } from '../../app/root/appServices';
+import { createTestServices, type TestServices } from '../../app/root/testServices';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/ads/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import type { TelemetryClient } from '../telemetry/telemetryClient';
@@ -15,7 +14,7 @@ let ads: FakeAdsSdk;
 let http: FakeHttp;
 let log: string[];
 let coordinator: InterstitialCoordinator;
-let services: AppServices;
+let services: TestServices;
 let opened: string[];
 
 /** Start-up's order: register, delay, ready, attach (which draws the threshold). */

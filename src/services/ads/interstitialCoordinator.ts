@@ -1,7 +1,7 @@
 import { Late } from '../../core/errors';
 import type { Activity } from '../../config/records';
 import type { ActivityListener } from '../launcher/activityLauncher';
-import { randomInRange, type AdNetworkSwitches } from '../telemetry/telemetryClient';
+import { randomInRange, type AdNetworkSwitches } from '../telemetry/telemetry';
 import type { InterstitialProvider } from './adProvider';
 
 /** The network's key in the telemetry switches and in ad-event reports. */

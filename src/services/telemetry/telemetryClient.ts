@@ -4,22 +4,10 @@ import { consolePrint } from '../../core/log';
 import type { Http, HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/types';
 import type { TelemetrySettings } from '../../config/records';
+import { randomInRange, type InterstitialDelayTarget, type TelemetryClientLike } from './telemetry';
 
-/** What a ping reply can change on the interstitial side. */
-export interface InterstitialDelayTarget {
-  setInterstitialDelay(delay: number): void;
-}
-
-/** The remote switches the interstitial side reads before each show. */
-export interface AdNetworkSwitches {
-  readonly remoteEnabled: boolean;
-  readonly networkSwitches: ReadonlyMap<string, boolean>;
-}
-
-/** What an ad provider tells the telemetry service: one report per interstitial impression. */
-export interface AdEventReporter {
-  reportAdEvent(): Promise<void>;
-}
+export { randomInRange };
+export type { AdEventReporter, AdNetworkSwitches, InterstitialDelayTarget } from './telemetry';
 
 /** The outside services the client reaches. */
 export interface TelemetryPlatform {
@@ -28,15 +16,6 @@ export interface TelemetryPlatform {
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
-
-/** A uniformly drawn integer in [min, max], both ends included. */
-export function randomInRange(min: number, max: number): number {
-  const span = max - min + 1;
-  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || !Number.isSafeInteger(span) || span < 1) {
-    throw new RangeError(`Invalid range: min ${min}, max ${max}`);
-  }
-  return min + Math.floor(Math.random() * span);
-}
 
 /**
  * Query text in the given key order, each part encoded as a URI component. Only the host of
@@ -104,7 +83,7 @@ function expectInt(key: string, v: unknown): number {
  * start, 30 minutes after each ping and on every return to the foreground;
  * one signed report per interstitial impression. Everything lives in memory.
  */
-export class TelemetryClient implements AdNetworkSwitches, AdEventReporter {
+export class TelemetryClient implements TelemetryClientLike {
   readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
