@@ -1,4 +1,4 @@
-import { WebAdsSdk } from './ads/web';
+import { LazyAdsSdk } from './ads/lazy';
 import { WebAnalytics } from './analytics/web';
 import { WebAppUpdates } from './appUpdates/web';
 import { WebBackKey } from './backKey/web';
@@ -41,8 +41,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ),
     analytics: new WebAnalytics(),
     http: new WebHttp(),
-    // The test interstitial takes the back key while it covers the app, as a phone's ad does.
-    ads: new WebAdsSdk(backKey),
+    // The test ads come after the first screen, which shows none. The test interstitial takes
+    // the back key while it covers the app, as a phone's ad does.
+    ads: new LazyAdsSdk(() => import('./ads/web').then((m) => new m.WebAdsSdk(backKey))),
     backKey,
     methodChannels: new WebMethodChannels(),
     urlLauncher: new WebUrlLauncher(),

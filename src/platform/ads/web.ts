@@ -1,4 +1,5 @@
 import { buildBannerBox } from './testAdPage';
+import { WEB_ADAPTER, WEB_TRACKING_STATUS, webAdsStatus } from './webAdapter';
 import type {
   AdError,
   AdRequest,
@@ -19,8 +20,6 @@ import type { BackKey } from '../backKey/types';
  * The browser's ads: clearly labelled test ads drawn by the page, so that every
  * path of the app's ad handling runs without an ad network.
  */
-
-const WEB_ADAPTER = 'WebTestAdapter';
 
 const later = (fn: () => void) => void setTimeout(fn, 0);
 
@@ -201,11 +200,7 @@ export class WebAdsSdk implements AdsSdk {
   constructor(private readonly backKey: BackKey | null = null) {}
 
   async initialize(): Promise<InitializationStatus> {
-    return {
-      adapterStatuses: new Map([
-        [WEB_ADAPTER, { state: 'ready', description: 'Test ads drawn by the page.', latency: 0 }],
-      ]),
-    };
+    return webAdsStatus();
   }
 
   loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialAdLoadCallback): void {
@@ -217,6 +212,6 @@ export class WebAdsSdk implements AdsSdk {
   }
 
   async requestTrackingAuthorization(): Promise<TrackingStatus> {
-    return 'notSupported';
+    return WEB_TRACKING_STATUS;
   }
 }
