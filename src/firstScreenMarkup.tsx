@@ -4,7 +4,7 @@ import { configurationGlyphs, type DrawnGlyphs } from './app/common/configuratio
 import { DashboardActivity, type AppConfig } from './config/records';
 import { pictureSrcSet, tileSizes } from './app/dashboard/DashboardTile';
 import { resolveDashboardButtons } from './app/dashboard/resolveDashboardButtons';
-import { SEARCH_PLACEHOLDER } from './app/search/SearchBar';
+import { SEARCH_PLACEHOLDER } from './app/search/placeholder';
 import { TOOLBAR_HEIGHT } from './app/search/searchFrame';
 import { composeApp } from './composition';
 import { TEST_AD } from './platform/ads/testAdPage';

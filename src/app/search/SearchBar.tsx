@@ -7,12 +7,10 @@ import { AppIcon } from '../common/AppIcon';
 import { materialIcon } from '../../config/icon';
 import { MIN_TAP_TARGET } from '../../config/themes';
 import { SearchModeController, StopSearch } from './searchMode';
+import { SEARCH_PLACEHOLDER } from './placeholder';
 
 const BACK_ICON = materialIcon(57491, true);
 const SEARCH_ICON = materialIcon(58727);
-
-/** What the empty field shows; the home screen lays it out (hidden) from the start. */
-export const SEARCH_PLACEHOLDER = 'Search';
 
 /** The one-line search field with its back arrow and search button. */
 export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): ReactNode {

@@ -1,0 +1,2 @@
+/** What the search field shows while empty; the home screen lays it out (hidden) from the start. */
+export const SEARCH_PLACEHOLDER = 'Search';
