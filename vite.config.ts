@@ -16,6 +16,7 @@ import { pictureVariantFile } from './src/config/pictureVariantFile.ts';
 import { radioStationUrl, radioStationWords } from './src/config/radioStations.ts';
 import { isHlsStream } from './src/platform/audio/hlsStream.ts';
 import { appAddresses } from './scripts/vite/appAddresses.ts';
+import { themeWithoutCssVariables } from './scripts/vite/themeWithoutCssVariables.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) };
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
   const later = laterPictureFiles(PICTURE_VARIANTS, pictureVariantFile);
   return {
     plugins: [
+      themeWithoutCssVariables(),
       react(),
       ...(settings ? [hiddenPartsPlugin(optionalParts(settings), later)] : []),
       missingAssetsNotFound(),
