@@ -142,12 +142,39 @@ export function AboutDrawerEntry({ enabled }: { enabled: boolean }): ReactNode {
   );
 }
 
+/** What starts a scroll of the user's own. */
+const USER_SCROLLS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
 function DrawerList({ drawer, enabled }: { drawer: AppDrawer; enabled: boolean }): ReactNode {
   const ref = useRef<HTMLUListElement>(null);
   const scroll = drawer.scrollController;
-  // Every showing of the drawer, on any screen, starts where the last one was left.
+  const restoring = useRef(false);
+  // Every showing of the drawer, on any screen, starts where the last one was left. A list
+  // not yet at its full height when it mounts (a slow phone) cannot scroll that far: the
+  // browser clamps it, and its scroll event is no move of the user's. So the place is set
+  // again as the list grows, until it is reached or the user scrolls.
   useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = scroll.offset;
+    const el = ref.current;
+    if (!el) return;
+    const target = scroll.offset;
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => restore());
+    const done = () => {
+      restoring.current = false;
+      observer?.disconnect();
+      for (const type of USER_SCROLLS) el.removeEventListener(type, done);
+    };
+    const restore = () => {
+      el.scrollTop = target;
+      if (el.scrollTop >= target - 1) done();
+    };
+    restoring.current = true;
+    for (const type of USER_SCROLLS) el.addEventListener(type, done, { passive: true });
+    restore();
+    if (restoring.current && observer) {
+      observer.observe(el);
+      for (const row of el.children) observer.observe(row);
+    }
+    return done;
   }, [scroll]);
   return (
     <List
@@ -155,7 +182,7 @@ function DrawerList({ drawer, enabled }: { drawer: AppDrawer; enabled: boolean }
       disablePadding
       data-testid="drawer-list"
       onScroll={(e) => {
-        scroll.offset = e.currentTarget.scrollTop;
+        if (!restoring.current) scroll.offset = e.currentTarget.scrollTop;
       }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
