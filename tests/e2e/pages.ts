@@ -43,6 +43,16 @@ export class Drawer {
   rowTitles(): Promise<string[]> {
     return this.list.locator('.MuiListItemText-root').allInnerTexts();
   }
+  /**
+   * Waits for the slide to end, the drawer at the screen's edge. A box read during the slide is
+   * off by the distance still to go, and a click on a moving row makes Playwright retry with the
+   * row scrolled into view, which scrolls the list as no finger did.
+   */
+  async settled(): Promise<void> {
+    await expect
+      .poll(() => this.root.evaluate((el) => el.getAnimations().length === 0 && el.getBoundingClientRect().left === 0))
+      .toBe(true);
+  }
 }
 
 /** The frame of the screen on top: app bar, content and banner bar. */
@@ -80,10 +90,12 @@ export class ScreenFrame {
     await expect(this.searchField).toBeFocused();
     return this.searchField;
   }
+  /** Opens the drawer and waits until it has slid in: before that, its rows are not where they will be tapped. */
   async openDrawer(): Promise<Drawer> {
     await this.button('Open navigation menu').click();
     const drawer = new Drawer(this.page);
     await expect(drawer.root).toBeVisible();
+    await drawer.settled();
     return drawer;
   }
   /** Opens About from the drawer. */

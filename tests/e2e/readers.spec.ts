@@ -96,8 +96,15 @@ test.describe('drawer rows', () => {
       expect(row.width).toBeCloseTo(paper.width, 0);
       if (title === 'Islamic Radio') await attachPicture(page, info, 'drawer');
       await page.touchscreen.tap(paper.x + paper.width - 6, row.y + row.height / 2);
-      await new ScreenFrame(page).arrivePastInterstitial(route);
+      // The opened screen is the page stacked on home (which is already the route below when Home
+      // is tapped); now and then an interstitial holds the opening until it is closed.
+      const ad = new Interstitial(page);
+      await expect.poll(async () => (await ad.isVisible()) || (await home.pages.count()) === 2).toBe(true);
+      if (await ad.isVisible()) await ad.close();
+      await expect(home.pages).toHaveCount(2);
+      await home.expectRoute(route);
       await page.goBack();
+      await expect(home.pages).toHaveCount(1);
       await home.expectRoute(ROUTES.home);
     }
     const drawer = await home.openDrawer();
