@@ -159,7 +159,7 @@ export const layersPlugin = {
           ExportAllDeclaration: (node) => check(node, literal(node.source)),
           ImportExpression: (node) => check(node, literal(node.source)),
           // `typeof import('…')` and `import x = require('…')`
-          TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.argument)),
+          TSImportType: (node) => check(node, literal(node.source)),
           TSExternalModuleReference: (node) => check(node, literal(node.expression)),
         };
       },

@@ -21,6 +21,18 @@ const config = new AppConfig({
   ),
 });
 
+// The start-up makes and renders its own root as the page does, in its own tasks, so these tests
+// wait for what it draws rather than drive it through act(): React is told this is no act test.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let wasActEnvironment: boolean | undefined;
+beforeAll(() => {
+  wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+});
+
 describe('start-up and the guarded run', () => {
   let events: SentEvent[];
   let container: HTMLElement;
