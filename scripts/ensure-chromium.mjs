@@ -26,8 +26,23 @@ const needs = [
   { name: 'dbus-daemon', found: () => onPath('dbus-daemon'), package: 'dbus-daemon', hint: 'for the push scenarios' },
 ];
 
+// The browser the tests ran on is part of their result.
+function printVersion() {
+  const chromium = findChromium();
+  let version = 'version unknown';
+  try {
+    version = execFileSync(chromium, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    // A browser that cannot say its version still runs the tests or fails them with its own words.
+  }
+  console.log(`Browser tests on ${version} (${chromium})`);
+}
+
 let missing = needs.filter((n) => !n.found());
-if (missing.length === 0) process.exit(0);
+if (missing.length === 0) {
+  printVersion();
+  process.exit(0);
+}
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 if (isRoot && existsSync('/usr/bin/apt-get')) {
@@ -39,7 +54,10 @@ if (isRoot && existsSync('/usr/bin/apt-get')) {
   execFileSync('/usr/bin/apt-get', ['update', '-qq'], { stdio: 'inherit', env });
   execFileSync('/usr/bin/apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env });
   missing = missing.filter((n) => !n.found());
-  if (missing.length === 0) process.exit(0);
+  if (missing.length === 0) {
+    printVersion();
+    process.exit(0);
+  }
 }
 for (const n of missing) {
   console.error(`${n.name} not found: install it (Debian: sudo apt-get install ${n.package}) ${n.hint}.`);
