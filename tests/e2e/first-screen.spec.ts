@@ -254,30 +254,42 @@ test('a tile tapped from the moment it shows until the app has taken over opens 
   page,
   pageErrors,
 }) => {
-  // The app holds input on the drawn screen while it takes it over; the page notes when it lets go.
+  // The app holds input on the drawn screen while it takes it over; the page notes when it lets go,
+  // and counts the taps that came while it held.
   await page.addInitScript(() => {
+    const w = window as unknown as { holding?: boolean; letGo?: boolean; tapsHeld?: number };
+    const holding = () => document.getElementById('root')?.hasAttribute('data-holding-input') === true;
     new MutationObserver(() => {
-      const root = document.getElementById('root');
-      const w = window as unknown as { holding?: boolean; letGo?: boolean };
-      if (root?.hasAttribute('data-holding-input')) w.holding = true;
+      if (holding()) w.holding = true;
       else if (w.holding) w.letGo = true;
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-holding-input'] });
+    window.addEventListener('touchstart', () => holding() && (w.tapsHeld = (w.tapsHeld ?? 0) + 1), { capture: true });
   });
-  // A slow phone: the app takes the drawn screen over while the taps come.
+  // A slow phone on a slow network: the app's code comes only once taps have been held, and then
+  // takes the drawn screen over while the taps go on. Without the wait a busy test machine can
+  // deliver its first tap after the whole take-over.
+  let appCodeCame = () => {};
+  const appCode = new Promise<void>((resolve) => (appCodeCame = resolve));
+  await page.route(/\/assets\/startApp-[^/]+\.js$/, async (route) => {
+    await appCode;
+    await route.continue();
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.goto('/', { waitUntil: 'commit' });
   const tile = page.getByRole('button', { name: 'Mirela Dolan', exact: true });
   await tile.waitFor();
   const box = (await tile.boundingBox())!;
-  const letGo = () => page.evaluate(() => (window as unknown as { letGo?: boolean }).letGo === true);
-  let taps = 0;
-  while (!(await letGo())) {
+  const state = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { letGo?: boolean; tapsHeld?: number };
+      return { letGo: w.letGo === true, tapsHeld: w.tapsHeld ?? 0 };
+    });
+  for (let now = await state(); !now.letGo; now = await state()) {
+    if (now.tapsHeld >= 2) appCodeCame();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    taps++;
     await page.waitForTimeout(50);
   }
-  expect(taps).toBeGreaterThan(1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // Right above home; a tap that came just after the take-over may have gone on to the opened screen.
   await expect(page.locator('.route-page').nth(1)).toHaveAttribute('data-route', SECOND);
