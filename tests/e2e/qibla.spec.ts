@@ -9,6 +9,7 @@ import {
   markerAngle,
   openQibla,
   openQiblaOn,
+  positionFound,
   qibla,
   runningTurn,
   settledDialDegrees,
@@ -149,6 +150,25 @@ test('a first opening with the location switched off ends in its panel, not a si
   await page.screenshot({ path: test.info().outputPath('qibla-location-off.png') });
   // Switched on again: "TRY AGAIN" finds the position.
   await allowLocation(context);
+  await q.alert.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await bearingKnown(page);
+});
+
+test('a position that does not come within 20 s says so, not that location is off; "TRY AGAIN" finds it later', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openQiblaOn(page, { location: 'withoutFix' });
+  const q = qibla(page);
+  await expect(q.compass).toBeVisible();
+  await page.clock.fastForward('00:19');
+  await expect(q.alert).toHaveCount(0);
+  await page.clock.fastForward('00:01');
+  await expect(q.alert).toContainText('Location error');
+  await expect(q.alert).toContainText('Your location could not be found. Check that location is on, then try again.');
+  await expect(q.alert).not.toContainText('Location services are disabled.');
+  await page.screenshot({ path: test.info().outputPath('qibla-no-fix.png') });
+  await positionFound(page);
   await q.alert.getByRole('button', { name: 'TRY AGAIN' }).click();
   await bearingKnown(page);
 });
