@@ -140,6 +140,17 @@ export async function calibrated(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('flutter.initialCalibrationCompleted', 'true'));
 }
 
+/** The browser's storage for the site is full: every write to it throws, as a browser's does. */
+export async function storageFull(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+}
+
 export async function openQibla(page: Page): Promise<void> {
   await openPastInterstitial(
     page,
