@@ -9,9 +9,11 @@ import {
   markerAngle,
   openQibla,
   openQiblaOn,
+  positionFound,
   qibla,
   runningTurn,
   settledDialDegrees,
+  storageFull,
 } from './qiblaPage';
 
 test('from London the Kaaba marker stands at its bearing; facing it, the marker is in the red ring', async ({
@@ -68,30 +70,41 @@ test('the dial turns 20 degrees, not 340, from heading 350 to 10, and keeps the 
   expect(await wakeLocks()).toEqual(['on', 'off']);
 });
 
-test('the first opening asks for the calibration once; after "Finish" the next opening does not', async ({ page }) => {
-  await openQiblaOn(page, { calibrated: false });
-  await bearingKnown(page);
-  const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
-  await heading(page, 90);
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('We suggest you calibrate the compass for a better experience.');
-  await expect(dialog.locator('img')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('qibla-calibration.png') });
-  await heading(page, 100);
-  await expect(page.getByRole('dialog')).toHaveCount(1);
-  await dialog.getByRole('button', { name: 'Finish' }).click();
-  await expect(dialog).toHaveCount(0);
-  await heading(page, 90);
-  expect(await settledDialDegrees(page)).toBeCloseTo(-90, 3);
+for (const storage of ['working', 'full'] as const) {
+  test(`the first opening asks for the calibration once; after "Finish" the next opening does not (storage ${storage})`, async ({
+    page,
+    pageErrors,
+  }) => {
+    // A full storage refuses the write: "Finish" still holds for the run, and nothing says so.
+    if (storage === 'full') await storageFull(page);
+    await openQiblaOn(page, { calibrated: false });
+    await bearingKnown(page);
+    const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
+    await heading(page, 90);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('We suggest you calibrate the compass for a better experience.');
+    await expect(dialog.locator('img')).toBeVisible();
+    if (storage === 'working') await page.screenshot({ path: test.info().outputPath('qibla-calibration.png') });
+    await heading(page, 100);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Finish' }).click();
+    await expect(dialog).toHaveCount(0);
+    await heading(page, 90);
+    expect(await settledDialDegrees(page)).toBeCloseTo(-90, 3);
 
-  await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
-  await openQibla(page);
-  await bearingKnown(page);
-  await heading(page, 45);
-  expect(await settledDialDegrees(page)).toBeCloseTo(-45, 3);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-});
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME_ROUTE);
+    await openQibla(page);
+    await bearingKnown(page);
+    await heading(page, 45);
+    expect(await settledDialDegrees(page)).toBeCloseTo(-45, 3);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('flutter.initialCalibrationCompleted'));
+    expect(stored).toBe(storage === 'working' ? 'true' : null);
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 test('poor accuracy is warned once per opening; later poor readings turn the dial and show the note', async ({
   page,
@@ -149,6 +162,25 @@ test('a first opening with the location switched off ends in its panel, not a si
   await page.screenshot({ path: test.info().outputPath('qibla-location-off.png') });
   // Switched on again: "TRY AGAIN" finds the position.
   await allowLocation(context);
+  await q.alert.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await bearingKnown(page);
+});
+
+test('a position that does not come within 20 s says so, not that location is off; "TRY AGAIN" finds it later', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openQiblaOn(page, { location: 'withoutFix' });
+  const q = qibla(page);
+  await expect(q.compass).toBeVisible();
+  await page.clock.fastForward('00:19');
+  await expect(q.alert).toHaveCount(0);
+  await page.clock.fastForward('00:01');
+  await expect(q.alert).toContainText('Location error');
+  await expect(q.alert).toContainText('Your location could not be found. Check that location is on, then try again.');
+  await expect(q.alert).not.toContainText('Location services are disabled.');
+  await page.screenshot({ path: test.info().outputPath('qibla-no-fix.png') });
+  await positionFound(page);
   await q.alert.getByRole('button', { name: 'TRY AGAIN' }).click();
   await bearingKnown(page);
 });

@@ -101,6 +101,35 @@ export async function firstOpeningWithLocationOff(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Location allowed and switched on, but no fix comes (indoors, say): the browser answers a
+ * position request only when its timeout runs out, until `positionFound` lets fixes through.
+ */
+export async function locationWithoutFix(page: Page): Promise<void> {
+  await allowLocation(page.context());
+  await page.addInitScript(() => {
+    const w = window as unknown as { fixWithheld: boolean };
+    w.fixWithheld = true;
+    const geo = navigator.geolocation;
+    const locate = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, fail, options) => {
+      if (!w.fixWithheld) return locate(ok, fail, options);
+      const timeout = {
+        code: 3,
+        message: 'Timeout expired',
+        PERMISSION_DENIED: 1,
+        POSITION_UNAVAILABLE: 2,
+        TIMEOUT: 3,
+      };
+      setTimeout(() => fail?.(timeout as GeolocationPositionError), options?.timeout ?? Infinity);
+    };
+  });
+}
+
+export async function positionFound(page: Page): Promise<void> {
+  await page.evaluate(() => void ((window as unknown as { fixWithheld: boolean }).fixWithheld = false));
+}
+
 export async function allowLocation(context: BrowserContext, at = LONDON): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(at);
@@ -109,6 +138,17 @@ export async function allowLocation(context: BrowserContext, at = LONDON): Promi
 /** The first calibration counts as done already. */
 export async function calibrated(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('flutter.initialCalibrationCompleted', 'true'));
+}
+
+/** The browser's storage for the site is full: every write to it throws, as a browser's does. */
+export async function storageFull(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
 }
 
 export async function openQibla(page: Page): Promise<void> {
@@ -172,9 +212,10 @@ export async function markerAngle(page: Page): Promise<number> {
 export interface Phone {
   /**
    * Location permission: given (at London), the prompt closed without a choice, refused by the
-   * browser, or not asked yet and allowed at the prompt with the phone's location switched off.
+   * browser, not asked yet and allowed at the prompt with the phone's location switched off, or
+   * given and switched on with no fix coming.
    */
-  readonly location?: 'allowed' | 'dismissed' | 'refused' | 'firstOpeningSwitchedOff';
+  readonly location?: 'allowed' | 'dismissed' | 'refused' | 'firstOpeningSwitchedOff' | 'withoutFix';
   /** The test's compass (with Safari's accuracy field, or without), or the browser's own (no readings). */
   readonly compass?: 'test' | 'testWithAccuracy' | 'browser';
   readonly calibrated?: boolean;
@@ -188,6 +229,7 @@ export async function openQiblaOn(
   if (location === 'allowed') await allowLocation(page.context());
   if (location === 'dismissed') await dismissLocationPrompt(page);
   if (location === 'firstOpeningSwitchedOff') await firstOpeningWithLocationOff(page);
+  if (location === 'withoutFix') await locationWithoutFix(page);
   if (compass !== 'browser') await useTestCompass(page, { accuracy: compass === 'testWithAccuracy' });
   if (done) await calibrated(page);
   await page.goto('/');

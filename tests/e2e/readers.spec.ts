@@ -5,7 +5,7 @@
  */
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openPastInterstitial, test, topPage } from './fixtures';
-import { Dashboard, Drawer, HomeDashboard, Interstitial, ScreenFrame } from './pages';
+import { Dashboard, Drawer, HomeDashboard, Interstitial, ScreenFrame, fontsReady } from './pages';
 import { HOME_TILES, ROUTES, SECOND_TILES } from './routes';
 import { allowLocation, bearingKnown, calibrated, heading, openQiblaOn, qibla, useTestCompass } from './qiblaPage';
 
@@ -156,18 +156,56 @@ test.describe('text size', () => {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
   }
 
-  const captionOf = (home: Dashboard, name: string) =>
-    home.tile(name).evaluate((b) => {
-      const card = b.closest('.dashboard-tile-card')!.getBoundingClientRect();
-      const band = b.querySelector('.dashboard-tile-caption')!.getBoundingClientRect();
-      const title = b.querySelector('.dashboard-tile-caption > span')!;
+  const captionOf = (dashboard: Dashboard, name: string) =>
+    dashboard.tile(name).evaluate((b) => {
+      const cardEl = b.closest('.dashboard-tile-card')!;
+      const bandEl = b.querySelector('.dashboard-tile-caption')!;
+      const title = bandEl.querySelector(':scope > span')!;
+      // Whatever would slide the card's content sideways (a focus, a search in the page) finds nowhere to go.
+      cardEl.scrollLeft = cardEl.scrollWidth;
+      const card = cardEl.getBoundingClientRect();
+      const button = b.getBoundingClientRect();
+      const band = bandEl.getBoundingClientRect();
+      const cardStyle = getComputedStyle(cardEl);
+      const bandStyle = getComputedStyle(bandEl);
+      // The card's inside, within its border, and the band's, within its padding.
+      const inside = [
+        card.left + parseFloat(cardStyle.borderLeftWidth),
+        card.right - parseFloat(cardStyle.borderRightWidth),
+      ];
+      const room = [band.left + parseFloat(bandStyle.paddingLeft), band.right - parseFloat(bandStyle.paddingRight)];
+      const text = document.createRange();
+      text.selectNodeContents(title);
+      const lines = [...text.getClientRects()];
+      const near = (a: number, c: number) => Math.abs(a - c) <= 0.5;
       return {
         fontSize: parseFloat(getComputedStyle(title).fontSize),
         bandHeight: band.height,
         inCard: band.top >= card.top - 0.5 && band.bottom <= card.bottom + 0.5,
         titleInBand: title.getBoundingClientRect().top >= band.top - 0.5,
+        // Every line of the caption, its longest word too, lies within the band's sides.
+        textWithinBand: lines.every((l) => l.left >= room[0]! - 0.5 && l.right <= room[1]! + 0.5),
+        // The button and its band fill the card from side to side: no strip of the card shows.
+        bandSpansCard: [button, band].every((r) => near(r.left, inside[0]!) && near(r.right, inside[1]!)),
       };
     });
+
+  /** Every tile's caption lies whole in its band, which fills its card; the dashboard does not pan. */
+  async function expectCaptionsWhole(dashboard: Dashboard, tiles: readonly (readonly [string, string])[]) {
+    await fontsReady(dashboard.root.page());
+    for (const [name] of tiles) {
+      const caption = await captionOf(dashboard, name);
+      expect(caption, name).toMatchObject({
+        inCard: true,
+        titleInBand: true,
+        textWithinBand: true,
+        bandSpansCard: true,
+      });
+      expect(caption.bandHeight, name).toBeGreaterThanOrEqual(67);
+    }
+    const [scrollWidth, clientWidth] = await dashboard.scroller.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
+  }
 
   test('at a 32 px default font size captions, drawer header and rows grow with the text', async ({
     page,
@@ -180,8 +218,13 @@ test.describe('text size', () => {
     const after = await captionOf(home, 'Qibla Finder');
     expect(after.fontSize).toBeCloseTo(before.fontSize * 2, 0);
     expect(after.bandHeight).toBeGreaterThan(before.bandHeight);
-    expect(after).toMatchObject({ inCard: true, titleInBand: true });
+    await expectCaptionsWhole(home, HOME_TILES);
     await attachPicture(page, info, 'home at 32 px');
+    await home.openSecond();
+    await expectCaptionsWhole(home, SECOND_TILES);
+    await attachPicture(page, info, 'second dashboard at 32 px');
+    await page.goBack();
+    await home.expectRoute(ROUTES.home);
     const drawer = await home.openDrawer();
     await expectDrawerHoldsItsText(drawer);
     await attachPicture(page, info, 'drawer at 32 px');
@@ -219,19 +262,10 @@ test.describe('text size', () => {
 
   test.describe('at 200 % page zoom', () => {
     // Zoom makes every CSS pixel twice as large: the 412 px wide phone is 206 CSS pixels wide.
-    test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 5.25 });
+    test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 5.25 });
 
     test('no dashboard caption is cut, and the drawer does not scroll sideways', async ({ page, home }, info) => {
       await home.open();
-      const expectCaptionsWhole = async (dashboard: Dashboard, tiles: typeof HOME_TILES) => {
-        for (const [name] of tiles) {
-          const caption = await captionOf(dashboard, name);
-          expect(caption, name).toMatchObject({ inCard: true, titleInBand: true });
-          expect(caption.bandHeight).toBeGreaterThanOrEqual(67);
-        }
-        const [scrollWidth, clientWidth] = await dashboard.scroller.evaluate((el) => [el.scrollWidth, el.clientWidth]);
-        expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
-      };
       await expectCaptionsWhole(home, HOME_TILES);
       await attachPicture(page, info, 'home at 200 %');
       await home.openSecond();

@@ -82,6 +82,7 @@ function CompassControllerProvider({ children }: { children: ReactNode }): React
 const LOCATION_MESSAGES: Partial<Record<GeolocationStatus, string>> = {
   [GeolocationStatus.locationServicesDisabled]: 'Location services are disabled.',
   [GeolocationStatus.denied]: 'Location permissions are denied',
+  [GeolocationStatus.positionNotFound]: 'Your location could not be found. Check that location is on, then try again.',
 };
 
 function LocationView({ activity, rotation }: { activity: Activity; rotation: RotationController }): ReactNode {

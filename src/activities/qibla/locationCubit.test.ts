@@ -4,6 +4,7 @@ import { fakeBrowser } from '../../platform/location/fakeBrowser';
 import {
   LocationServiceDisabledError,
   PermissionDeniedError,
+  PositionNotFoundError,
   type LocationService,
 } from '../../platform/location/types';
 import { GeolocationStatus as S, LocationCubit, LocationState } from './locationCubit';
@@ -87,7 +88,9 @@ describe('LocationCubit.fetchLocation', () => {
   it.each([
     ['the switch turned off since the check', new LocationServiceDisabledError(), S.locationServicesDisabled],
     ['a refusal the check did not show', new PermissionDeniedError(), S.denied],
-    ['no fix in time', new Error('The position could not be found in time.'), S.locationServicesDisabled],
+    // The switch may well be on: the status says only that no position came.
+    ['no fix in time', new PositionNotFoundError(), S.positionNotFound],
+    ['a failure that names no cause', new Error('boom'), S.positionNotFound],
   ] as const)(
     'a position request that fails with no obstacle met (%s) still ends in a status',
     async (_n, e, status) => {
@@ -111,7 +114,7 @@ describe('LocationCubit over the browser’s location service', () => {
     expect(b.positionRequests).toBe(1);
   });
 
-  it('a position that never comes gives up after 20 s with a status', async () => {
+  it('a position that never comes gives up after 20 s with its own status, not the disabled one', async () => {
     vi.useFakeTimers();
     const { b, service } = fakeBrowser({ state: 'granted', answer: 'silent' });
     const cubit = new LocationCubit(service);
@@ -119,8 +122,8 @@ describe('LocationCubit over the browser’s location service', () => {
     await vi.advanceTimersByTimeAsync(19_999);
     expect(cubit.state.status).toBe(S.initial);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await failed).toBeInstanceOf(Error);
-    expect(cubit.state.status).toBe(S.locationServicesDisabled);
+    expect(await failed).toBeInstanceOf(PositionNotFoundError);
+    expect(cubit.state.status).toBe(S.positionNotFound);
     expect(b.options).toEqual([expect.objectContaining({ timeout: 20_000 })]);
   });
 });

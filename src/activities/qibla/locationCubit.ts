@@ -1,6 +1,11 @@
 import { Cubit } from '../../core/cubit';
 import { ValueRecord } from '../../core/equality';
-import { PermissionDeniedError, type LocationService, type Position } from '../../platform/location/types';
+import {
+  LocationServiceDisabledError,
+  PermissionDeniedError,
+  type LocationService,
+  type Position,
+} from '../../platform/location/types';
 
 export enum GeolocationStatus {
   initial = 'initial',
@@ -8,6 +13,8 @@ export enum GeolocationStatus {
   locationServicesDisabled = 'locationServicesDisabled',
   denied = 'denied',
   deniedForever = 'deniedForever',
+  /** The request was allowed and the switch looked on, but no fix came: indoors, or a slow one. */
+  positionNotFound = 'positionNotFound',
 }
 
 /** Where the device is and what stands in the way; two states are equal when their statuses are. */
@@ -39,9 +46,9 @@ export class LocationCubit extends Cubit<LocationState> {
   /**
    * Publishes each obstacle it meets and still goes on to the position request, which
    * fails while one remains; that failure ends the fetch with the service's error. A
-   * failure that no obstacle of this fetch explains (the switch found off only now, no
-   * fix in time) is published too, so the screen never waits for a position that is
-   * not coming.
+   * failure that no obstacle of this fetch explains (the switch found off only now, a
+   * refusal, no fix in time) is published too, so the screen never waits for a position
+   * that is not coming; a failure that says nothing of the switch does not claim it is off.
    */
   async fetchLocation(): Promise<void> {
     let obstacle = false;
@@ -60,13 +67,15 @@ export class LocationCubit extends Cubit<LocationState> {
     try {
       position = await this.location.getCurrentPosition();
     } catch (e) {
-      if (!obstacle) {
-        publish(
-          e instanceof PermissionDeniedError ? GeolocationStatus.denied : GeolocationStatus.locationServicesDisabled,
-        );
-      }
+      if (!obstacle) publish(statusOfFailure(e));
       throw e;
     }
     this.emit(this.state.copyWith(GeolocationStatus.loaded, position));
   }
+}
+
+function statusOfFailure(e: unknown): GeolocationStatus {
+  if (e instanceof LocationServiceDisabledError) return GeolocationStatus.locationServicesDisabled;
+  if (e instanceof PermissionDeniedError) return GeolocationStatus.denied;
+  return GeolocationStatus.positionNotFound;
 }

@@ -91,7 +91,9 @@ export const DashboardTile = memo(function DashboardTile({
         background: cssColor(button.backgroundColor),
         borderRadius: shape.cornerRadius,
         border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
-        overflow: 'hidden',
+        // Clipped, not a scroll container: nothing (focus, a search of the page) can slide the
+        // button aside within its card.
+        overflow: 'clip',
         isolation: 'isolate',
       }}
     >
@@ -122,7 +124,8 @@ export const DashboardTile = memo(function DashboardTile({
             background: cssColor(button.overlayColor),
           }}
         >
-          <span style={textStyle(button.titleStyle)}>{button.title}</span>
+          {/* A word longer than the band (large text, zoom) breaks inside it rather than running past the card. */}
+          <span style={{ ...textStyle(button.titleStyle), overflowWrap: 'anywhere' }}>{button.title}</span>
           <span aria-hidden="true" style={{ height: 2.5, flex: 'none' }} />
           {/* The subtitle line is always empty but keeps its line's height. */}
           <span aria-hidden="true" style={{ ...textStyle(button.subtitleStyle), minHeight: '1lh' }} />

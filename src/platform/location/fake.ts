@@ -1,6 +1,7 @@
 import {
   LocationServiceDisabledError,
   PermissionDeniedError,
+  PositionNotFoundError,
   type LocationPermission,
   type LocationService,
   type Position,
@@ -38,7 +39,7 @@ export class FakeLocationService implements LocationService {
     this.calls.push('position');
     if (!this.serviceEnabled) throw new LocationServiceDisabledError();
     if (this.permission === 'denied' || this.permission === 'deniedForever') throw new PermissionDeniedError();
-    if (!this.position) throw new Error('No position');
+    if (!this.position) throw new PositionNotFoundError();
     return this.position;
   }
 }

@@ -25,6 +25,14 @@ export class PermissionDeniedError extends Error {
   }
 }
 
+/** The service is on and the user allowed the request, but no fix came in time. */
+export class PositionNotFoundError extends Error {
+  constructor() {
+    super('The position could not be found in time.');
+    this.name = 'PositionNotFoundError';
+  }
+}
+
 export interface LocationService {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;

@@ -1,6 +1,7 @@
 import {
   LocationServiceDisabledError,
   PermissionDeniedError,
+  PositionNotFoundError,
   type LocationPermission,
   type LocationService,
   type Position,
@@ -110,7 +111,7 @@ export class WebLocationService implements LocationService {
             this.serviceOff = true;
             return reject(new LocationServiceDisabledError());
           }
-          reject(new Error(err.message || 'The position could not be found in time.'));
+          reject(new PositionNotFoundError());
         },
         { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
       );

@@ -4,16 +4,31 @@ import type { Preferences, PreferencesStore } from './types';
 
 const PREFIX = 'flutter.';
 
-/** Values are kept as JSON under a common prefix so foreign keys never collide. */
+/**
+ * Values are kept as JSON under a common prefix so foreign keys never collide. A write
+ * the storage refuses (full, or blocked since the start) is kept in memory instead, so
+ * it holds for the run; a later write that the storage takes replaces it there.
+ */
 class LocalStorageStore implements PreferencesStore {
+  private readonly unsaved = new Map<string, unknown>();
   constructor(private readonly storage: Storage) {}
   private read(key: string): unknown {
-    const raw = this.storage.getItem(PREFIX + key);
-    if (raw === null) return undefined;
+    if (this.unsaved.has(key)) return this.unsaved.get(key);
     try {
-      return JSON.parse(raw) as unknown;
+      const raw = this.storage.getItem(PREFIX + key);
+      return raw === null ? undefined : (JSON.parse(raw) as unknown);
     } catch {
+      // Not JSON, or the storage taken away since the start: as if nothing were stored.
       return undefined;
+    }
+  }
+  private write(key: string, value: unknown): void {
+    try {
+      this.storage.setItem(PREFIX + key, JSON.stringify(value));
+      this.unsaved.delete(key);
+    } catch (e) {
+      if (!this.unsaved.has(key)) developerLog(`The preference "${key}" is kept for this run only: ${String(e)}`);
+      this.unsaved.set(key, value);
     }
   }
   getBool(key: string): boolean | undefined {
@@ -25,10 +40,10 @@ class LocalStorageStore implements PreferencesStore {
     return typeof v === 'string' ? v : undefined;
   }
   async setBool(key: string, value: boolean): Promise<void> {
-    this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    this.write(key, value);
   }
   async setString(key: string, value: string): Promise<void> {
-    this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    this.write(key, value);
   }
 }
 

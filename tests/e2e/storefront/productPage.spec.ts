@@ -11,6 +11,23 @@ const OFFLINE = 'Network error. Failed to load product. Is the device online?';
 // the page's policy block them (Chromium reports that), before the sanitizer drops them.
 test.use({ expectedViolations: ['script-src-attr inline'] });
 
+/** The fonts the browser draws the text of every element matching `selector` with, by their PostScript names. */
+async function facesDrawing(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+  expect(nodeIds.length, selector).toBeGreaterThan(0);
+  const names = new Set<string>();
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    for (const f of fonts) names.add(f.isCustomFont ? f.postScriptName : `${f.familyName} (the system's)`);
+  }
+  await cdp.detach();
+  return [...names];
+}
+
 test('a search hit opens its product page with the header and the typeset description; back returns', async ({
   page,
   shop,
@@ -22,6 +39,16 @@ test('a search hit opens its product page with the header and the typeset descri
   const heading = product.getByRole('heading', { name: 'Woven for travel' });
   await expect(heading).toHaveCSS('font-size', '20px');
   await expect(heading).toHaveCSS('font-weight', '400');
+  await expect(heading).toHaveCSS('font-family', /^Roboto,/);
+  // Drawn in Roboto's own 400 face, not in the nearest other weight the page has.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family === 'Roboto' && f.weight === '400' && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
+  expect(await facesDrawing(page, '.product-description :is(h1, h2, h3, h4, h5)')).toEqual(['Roboto-Regular']);
   await expect(product.locator('.product-description .katex')).toHaveCount(1);
   // An unnamed route with no banner; no interstitial came first.
   await expect(topPage(page)).not.toHaveAttribute('data-route', /./);
