@@ -1,6 +1,7 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
+import { isFile, readAddress } from '../requestAddress.mjs';
 import type { Plugin } from 'vite';
 import { SHELL_FILE } from './firstScreen.ts';
 import { isAppPage } from './pagePolicy.ts';
@@ -62,26 +63,13 @@ export const takesPage = (accept: string | undefined): boolean =>
 export function pagePath(req: PageRequest, base: string, accepting = asksForPage): string | null {
   if (req.method !== 'GET' && req.method !== 'HEAD') return null;
   if (!accepting(req.headers.accept)) return null;
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
-  } catch {
-    return null;
-  }
-  if (!pathname.startsWith(base)) return null;
-  const rest = pathname.slice(base.length);
-  return rest === '' || rest === 'index.html' || rest.split('/').includes('..') ? null : rest;
+  const address = readAddress(req.url, base);
+  if (address.kind !== 'path') return null;
+  const { rest } = address;
+  return rest === '' || rest === 'index.html' ? null : rest;
 }
 
 function notFound(res: ServerResponse): void {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
   res.end('Not Found');
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }

@@ -1,0 +1,6 @@
+export type RequestAddress =
+  { readonly kind: 'path'; readonly rest: string } | { readonly kind: 'undecodable' } | { readonly kind: 'outside' };
+
+export function readAddress(url: string | undefined, base: string): RequestAddress;
+export function fileIn(root: string, rest: string): string | null;
+export function isFile(path: string): boolean;
