@@ -18,8 +18,11 @@ export function missingAssetsNotFound(): Plugin {
     (folder: () => string): Connect.NextHandleFunction =>
     (req, res, next) => {
       const address = readAddress(req.url, base);
-      if (address.kind !== 'path' || !ASSET_FOLDERS.some((f) => address.rest.startsWith(f))) return next();
-      const file = fileIn(folder(), address.rest);
+      if (address.kind === 'outside') return next();
+      const rest = address.kind === 'path' ? address.rest : address.sent;
+      if (!ASSET_FOLDERS.some((f) => rest.startsWith(f))) return next();
+      // No file has an address that does not decode.
+      const file = address.kind === 'path' ? fileIn(folder(), rest) : null;
       if (file !== null && isFile(file)) return next();
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');

@@ -7,7 +7,8 @@ import { resolve, sep } from 'node:path';
 /**
  * The address of a request target below `base` (which ends with "/"):
  * - `{ kind: 'path', rest }`: the path after the base, decoded;
- * - `{ kind: 'undecodable' }`: below the base, but its escapes do not decode (`/%`, `/%ff`);
+ * - `{ kind: 'undecodable', sent }`: below the base, but its escapes do not decode (`/%`,
+ *   `/%ff`); `sent` is the path after the base as sent;
  * - `{ kind: 'outside' }`: not below the base, or a decoded segment steps up ("..").
  * The target is joined to the origin, not resolved against it: one that starts with "//"
  * is a path, not another host. The query is no part of the path.
@@ -21,17 +22,17 @@ export function readAddress(url, base) {
     return OUTSIDE;
   }
   if (!raw.startsWith(base)) return OUTSIDE;
+  const sent = raw.slice(base.length);
   let rest;
   try {
-    rest = decodeURIComponent(raw.slice(base.length));
+    rest = decodeURIComponent(sent);
   } catch {
-    return UNDECODABLE;
+    return { kind: 'undecodable', sent };
   }
   return rest.split('/').includes('..') ? OUTSIDE : { kind: 'path', rest };
 }
 
 const OUTSIDE = Object.freeze({ kind: 'outside' });
-const UNDECODABLE = Object.freeze({ kind: 'undecodable' });
 
 /** The file that a decoded path below the base names inside `root`; null when it would lie outside. */
 export function fileIn(root, rest) {

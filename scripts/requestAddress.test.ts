@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { fileIn, isFile, readAddress, type RequestAddress } from './requestAddress.mjs';
 
 const path = (rest: string): RequestAddress => ({ kind: 'path', rest });
-const UNDECODABLE: RequestAddress = { kind: 'undecodable' };
+const undecodable = (sent: string): RequestAddress => ({ kind: 'undecodable', sent });
 const OUTSIDE: RequestAddress = { kind: 'outside' };
 
 describe('the address of a request', () => {
@@ -20,10 +20,10 @@ describe('the address of a request', () => {
     ['an encoded address, decoded', '/caf%C3%A9', '/', path('café')],
     ['an encoded dot, decoded', '/about%2Ev2', '/', path('about.v2')],
     ['a target that starts with "//" is a path', '//evil.example/x', '/', path('/evil.example/x')],
-    ['a lone "%"', '/%', '/', UNDECODABLE],
-    ['escapes that are no UTF-8', '/%ff%fe', '/', UNDECODABLE],
-    ['an escaped escape', '/%%32%65', '/', UNDECODABLE],
-    ['a broken escape', '/%E0%A4%A', '/', UNDECODABLE],
+    ['a lone "%"', '/%', '/', undecodable('%')],
+    ['escapes that are no UTF-8', '/%ff%fe', '/', undecodable('%ff%fe')],
+    ['an escaped escape', '/%%32%65', '/', undecodable('%%32%65')],
+    ['a broken escape, below the base', '/app/a/%E0%A4%A?q', '/app/', undecodable('a/%E0%A4%A')],
     ['a step up behind an encoded slash', '/a/..%2fsecret', '/', OUTSIDE],
     ['an encoded step up', '/a/%2e%2E%2fsecret', '/', OUTSIDE],
     ['below the base', '/app/about', '/app/', path('about')],

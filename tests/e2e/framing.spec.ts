@@ -6,7 +6,15 @@ import { testPort } from './support/appServer';
 
 // A custom page of the app, which the app itself shows in a frame.
 const CUSTOM_PAGE = '/downloaded_assets/custompage_1648907776_5c6ac7c0d3/index.html';
-const APP_PAGES = ['/', '/index.html', '/shell.html', ROUTES.about, `${ROUTES.radio}?from=share`, '/a/b.c/d'];
+const APP_PAGES = [
+  '/',
+  '/index.html',
+  '/shell.html',
+  ROUTES.about,
+  `${ROUTES.radio}?from=share`,
+  '/a/b.c/d',
+  '/%ff%fe',
+];
 
 test('another site cannot frame any page of the app, whatever its address', async ({ page, baseURL }, testInfo) => {
   const framed = [...APP_PAGES, CUSTOM_PAGE];
@@ -50,7 +58,7 @@ test('the server guards every page with the policy header; a file-like address t
   expect(custom.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
   // Asked for as a page, a picture, or by a fetch that takes anything.
   const askers = [accept, { Accept: 'image/avif,image/webp,*/*;q=0.8' }, { Accept: '*/*' }];
-  for (const path of ['/x.html', '/about.v2', '/nope.png', '/downloaded_assets/none/index.html']) {
+  for (const path of ['/x.html', '/about.v2', '/nope.png', '/%ff.png', '/downloaded_assets/none/index.html']) {
     for (const headers of askers) {
       const response = await request.get(path, { headers });
       expect(response.status(), `${path} ${headers.Accept}`).toBe(404);
