@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SettingError, validateBuildSettings, type BuildSettings } from './src/config/settingsCheck.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
-import { pagePolicyHeaders } from './scripts/vite/pagePolicy.ts';
+import { noSniff, OWN_FRAMES_ONLY, pagePolicyHeaders, READING_PAGE_POLICY } from './scripts/vite/pagePolicy.ts';
 import { radioStationsPlugin } from './scripts/radio-streams.mjs';
 import { telemetryServicePlugin } from './scripts/telemetry-service.mjs';
 import { missingAssetsNotFound } from './scripts/missingAssets.ts';
@@ -168,8 +168,10 @@ function checkSettings(env: Record<string, string>): BuildSettings {
 /**
  * The app's page carries its Content-Security-Policy in a <meta> (built pages only: the
  * development server runs inline scripts) and `npm start` sends it as a header too, with
- * the frame guard a <meta> cannot carry, on every answer that is one of the app's pages.
- * The worker script is always checked with the server, so a new version is found at once.
+ * the frame guard a <meta> cannot carry and the opener guard, on every answer that is one of
+ * the app's pages; the reading pages get a policy of their own. Every answer of `npm start`
+ * says that its type is the one it names. The worker script is always checked with the
+ * server, so a new version is found at once.
  */
 function appPageHeaders(settings: BuildSettings): Plugin {
   const header = contentSecurityPolicy(settings, 'header');
@@ -184,15 +186,30 @@ function appPageHeaders(settings: BuildSettings): Plugin {
     },
     // The development server runs inline scripts: its pages carry only the frame guard.
     configureServer(server) {
-      server.middlewares.use(pagePolicyHeaders(server.config.base, "frame-ancestors 'none'"));
+      server.middlewares.use(
+        pagePolicyHeaders(server.config.base, {
+          app: { 'Content-Security-Policy': "frame-ancestors 'none'" },
+          other: { 'Content-Security-Policy': OWN_FRAMES_ONLY },
+        }),
+      );
     },
-    configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (new URL(req.url ?? '/', 'http://app.invalid').pathname === '/sw.js')
-          res.setHeader('Cache-Control', 'no-cache');
-        next();
-      });
-      server.middlewares.use(pagePolicyHeaders(server.config.base, header));
+    // Ahead of every other plugin's handler, so that their answers (a 404, a station) carry them too.
+    configurePreviewServer: {
+      order: 'pre',
+      handler(server) {
+        server.middlewares.use(noSniff);
+        server.middlewares.use((req, res, next) => {
+          if (new URL(req.url ?? '/', 'http://app.invalid').pathname === '/sw.js')
+            res.setHeader('Cache-Control', 'no-cache');
+          next();
+        });
+        server.middlewares.use(
+          pagePolicyHeaders(server.config.base, {
+            app: { 'Content-Security-Policy': header, 'Cross-Origin-Opener-Policy': 'same-origin' },
+            other: { 'Content-Security-Policy': READING_PAGE_POLICY },
+          }),
+        );
+      },
     },
   };
 }

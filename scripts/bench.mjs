@@ -7,13 +7,14 @@
 //
 //   npm run bench                 (BENCH_RUNS=3 for a quicker, rougher run)
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { fileIn, isFile, readAddress } from './requestAddress.mjs';
 import { measureRadio, radioMiddleware } from './bench/radio.mjs';
 import { measureQibla } from './bench/qibla.mjs';
 import { measureOfflineWorker } from './bench/offlineWorker.mjs';
@@ -112,13 +113,14 @@ function serve(dir, before = null) {
       before(req, res, () => (passed = true));
       if (!passed) return;
     }
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) && file !== dir) {
+    const address = readAddress(req.url, '/');
+    if (address.kind === 'outside') {
       res.writeHead(403).end();
       return;
     }
-    if (!isFile(file)) file = join(dir, 'index.html');
+    // An address that does not decode names no file: the app's page answers it.
+    let file = address.kind === 'path' ? fileIn(dir, address.rest) : null;
+    if (file === null || !isFile(file)) file = join(dir, 'index.html');
     const rel = relative(dir, file);
     const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
     let body = readFileSync(file);
@@ -143,14 +145,6 @@ function serve(dir, before = null) {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
   });
-}
-
-function isFile(p) {
-  try {
-    return statSync(p).isFile();
-  } catch {
-    return false;
-  }
 }
 
 function filesUnder(dir) {

@@ -1,17 +1,9 @@
-import { statSync } from 'node:fs';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { fileIn, isFile, readAddress } from './requestAddress.mjs';
 
 /** Folders of files that ship with the app: a path in them names a file or nothing. */
 const ASSET_FOLDERS = ['downloaded_assets/', 'assets/'];
-
-function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * A missing file under the asset folders is answered 404, as a static host answers it,
@@ -25,18 +17,13 @@ export function missingAssetsNotFound(): Plugin {
   const answer404 =
     (folder: () => string): Connect.NextHandleFunction =>
     (req, res, next) => {
-      let pathname: string;
-      try {
-        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
-      } catch {
-        return next();
-      }
-      if (!pathname.startsWith(base)) return next();
-      const relative = pathname.slice(base.length);
-      if (!ASSET_FOLDERS.some((f) => relative.startsWith(f))) return next();
-      const root = folder();
-      const file = path.resolve(root, relative);
-      if (file.startsWith(root + path.sep) && isFile(file)) return next();
+      const address = readAddress(req.url, base);
+      if (address.kind === 'outside') return next();
+      const rest = address.kind === 'path' ? address.rest : address.sent;
+      if (!ASSET_FOLDERS.some((f) => rest.startsWith(f))) return next();
+      // No file has an address that does not decode.
+      const file = address.kind === 'path' ? fileIn(folder(), rest) : null;
+      if (file !== null && isFile(file)) return next();
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
       res.end('Not Found');

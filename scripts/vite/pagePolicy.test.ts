@@ -4,9 +4,13 @@ import type { AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isAppNavigation } from '../../src/serviceWorker/shell';
-import { isAppPage, OWN_FRAMES_ONLY, pagePolicyHeaders } from './pagePolicy';
+import { isAppPage, noSniff, pagePolicyHeaders, READING_PAGE_POLICY } from './pagePolicy';
 
 const APP_POLICY = "default-src 'self'; frame-ancestors 'none'";
+const HEADERS = {
+  app: { 'Content-Security-Policy': APP_POLICY, 'Cross-Origin-Opener-Policy': 'same-origin' },
+  other: { 'Content-Security-Policy': READING_PAGE_POLICY },
+};
 
 // The ways the servers' handlers write an answer: headers given to writeHead, as an object or
 // raw, or set beforehand and written by end().
@@ -23,9 +27,11 @@ const handlers: Record<string, (res: ServerResponse) => void> = {
 
 let origin = '';
 const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-  pagePolicyHeaders('/', APP_POLICY)(req, res, () => {
-    handlers[new URL(req.url!, 'http://host').searchParams.get('as')!]!(res);
-  });
+  noSniff(req, res, () =>
+    pagePolicyHeaders('/', HEADERS)(req, res, () => {
+      handlers[new URL(req.url!, 'http://host').searchParams.get('as')!]!(res);
+    }),
+  );
 });
 beforeAll(async () => {
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
@@ -33,21 +39,27 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
-describe("the policy header of the servers' answers", () => {
-  it.each<[string, string, string | null]>([
-    ['/', 'implicit', APP_POLICY],
-    ['/index.html', 'object', APP_POLICY],
-    ['/shell.html', 'object', APP_POLICY],
-    ['/radioplayer_1', 'object', APP_POLICY],
-    ['/a/b.c/d', 'raw', APP_POLICY],
-    ['/downloaded_assets/page/index.html', 'object', OWN_FRAMES_ONLY],
-    ['/assets/page_load_error.html', 'implicit', OWN_FRAMES_ONLY],
-    ['/downloaded_assets/page/page2.html', 'raw', OWN_FRAMES_ONLY],
+describe("the headers of the servers' answers", () => {
+  const APP = HEADERS.app;
+  const READING = HEADERS.other;
+  it.each<[string, string, Record<string, string> | null]>([
+    ['/', 'implicit', APP],
+    ['/index.html', 'object', APP],
+    ['/shell.html', 'object', APP],
+    ['/radioplayer_1', 'object', APP],
+    ['/a/b.c/d', 'raw', APP],
+    ['/%ff%fe', 'object', APP],
+    ['/downloaded_assets/page/index.html', 'object', READING],
+    ['/assets/page_load_error.html', 'implicit', READING],
+    ['/downloaded_assets/page/page2.html', 'raw', READING],
     ['/assets/index-abc.js', 'script', null],
     ['/x.html', 'missing', null],
-  ])('%s written as %s: %s', async (path, as, expected) => {
+  ])('%s written as %s', async (path, as, expected) => {
     const response = await fetch(`${origin}${path}?as=${as}`);
-    expect(response.headers.get('content-security-policy')).toBe(expected);
+    expect(response.headers.get('content-security-policy')).toBe(expected?.['Content-Security-Policy'] ?? null);
+    expect(response.headers.get('cross-origin-opener-policy')).toBe(expected?.['Cross-Origin-Opener-Policy'] ?? null);
+    // Every answer, a page or not.
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

@@ -7,20 +7,38 @@ import { SHELL_FILE } from './firstScreen.ts';
 export const OWN_FRAMES_ONLY = "frame-ancestors 'self'";
 
 /**
- * Gives every HTML answer a policy header, whichever handler writes it (the static files,
- * the fallback to the app's page): the app's own pages (its addresses and its two page
- * files) get `appPolicy`, which carries `frame-ancestors 'none'`, and any other page of the
- * origin may be framed by the app alone. Only a header can carry frame-ancestors: a page's
- * <meta> policy leaves it out.
+ * The policy of the reading pages (the custom pages, the load-error page): their own
+ * pictures, fonts and style sheets, no script, nothing framed, and only the app frames them.
  */
-export function pagePolicyHeaders(base: string, appPolicy: string): Connect.NextHandleFunction {
+export const READING_PAGE_POLICY = `default-src 'none'; img-src 'self'; style-src 'self'; font-src 'self'; base-uri 'none'; ${OWN_FRAMES_ONLY}`;
+
+/** The headers of an HTML answer: for the app's own pages, and for any other page of the origin. */
+export interface PageHeaders {
+  readonly app: Readonly<Record<string, string>>;
+  readonly other: Readonly<Record<string, string>>;
+}
+
+/** Every answer, whatever it holds, is read as the type it names: the browser guesses none. */
+export const noSniff: Connect.NextHandleFunction = (_req, res, next) => {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  next();
+};
+
+/**
+ * Gives every HTML answer its headers, whichever handler writes it (the static files, the
+ * fallback to the app's page): the app's own pages (its addresses and its two page files)
+ * get `headers.app`, any other page of the origin `headers.other`. Only a header can carry
+ * frame-ancestors: a page's <meta> policy leaves it out.
+ */
+export function pagePolicyHeaders(base: string, headers: PageHeaders): Connect.NextHandleFunction {
   return (req, res, next) => {
-    const policy = isAppPage(req.url ?? '/', base) ? appPolicy : OWN_FRAMES_ONLY;
+    const chosen = isAppPage(req.url ?? '/', base) ? headers.app : headers.other;
     const writeHead = res.writeHead;
     res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
       const given = args.slice(1).find((a) => typeof a === 'object' && a !== null) as
         OutgoingHttpHeaders | OutgoingHttpHeader[] | undefined;
-      if (/^text\/html\b/i.test(contentType(this, given))) this.setHeader('Content-Security-Policy', policy);
+      if (/^text\/html\b/i.test(contentType(this, given)))
+        for (const [name, value] of Object.entries(chosen)) this.setHeader(name, value);
       return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
     } as ServerResponse['writeHead'];
     next();

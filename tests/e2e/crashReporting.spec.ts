@@ -1,7 +1,7 @@
 import { loadEnv } from 'vite';
 import type { Page } from '@playwright/test';
 import { validateBuildSettings } from '../../src/config/settingsCheck';
-import { expect, test } from './fixtures';
+import { expect, test, waitForServiceWorker } from './fixtures';
 
 // Crash reporting is off unless a DSN is set: these scenarios run on the build of the
 // storefront's scenarios, whose settings (.env.storefront-e2e) name one.
@@ -125,4 +125,29 @@ test('a browser without a share sheet copies the link instead and says so: no er
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8000 });
   expect(pageErrors).toEqual([]);
   expect(reports.join('\n')).not.toContain('share');
+});
+
+test('an opened notification whose data has no "path" opens nothing, and the failure goes to crash reporting', async ({
+  page,
+  home,
+}) => {
+  const reports = collectCrashReports(page);
+  await home.open();
+  await waitForServiceWorker(page);
+  await sampleEveryReport(page);
+  const worker = page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent('serviceworker'));
+  // What the worker tells the app's window after a tap on such a notification.
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      clients: { matchAll(o: object): Promise<Array<{ postMessage(m: unknown): void }>> };
+    };
+    for (const w of await scope.clients.matchAll({ type: 'window' }))
+      w.postMessage({
+        type: 'notification-opened',
+        notification: { launchUrl: null, additionalData: { campaign: 'x' } },
+      });
+  });
+  await expect.poll(() => reports.join('\n')).toContain('\\"path\\" is not text');
+  await expect(home.pages).toHaveCount(1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -163,18 +163,24 @@ test('a shared link opens its screen above home; a drawer over it keeps its addr
   expect(pageErrors).toEqual([]);
 });
 
-test('an unknown path opens home under the home address', async ({ page, pageErrors }) => {
-  await page.goto('/no_such_screen/at/all');
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME);
-  await expect(page.locator('.route-page')).toHaveCount(1);
-  await expect(page).toHaveURL('/');
+test('an unknown path, or one that does not decode, opens home under the home address', async ({
+  page,
+  pageErrors,
+}) => {
+  for (const path of ['/no_such_screen/at/all', '/%ff%fe']) {
+    await page.goto(path);
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+    await expect(page.locator('.route-page')).toHaveCount(1);
+    await expect(page).toHaveURL('/');
+  }
   expect(pageErrors).toEqual([]);
 });
 
 test('the server answers the home address with the drawn home screen, every other one with the shell', async ({
   request,
 }) => {
-  for (const path of ['/', '/index.html', RADIO, '/about', '/about/', '/no_such_screen']) {
+  // Addresses that do not decode are unknown ones too.
+  for (const path of ['/', '/index.html', RADIO, '/about', '/about/', '/no_such_screen', '/%', '/%ff%fe', '/%%32%65']) {
     const response = await request.get(path, { headers: { accept: 'text/html' } });
     expect(response.status(), path).toBe(200);
     const root = /<div id="root"[^>]*>/.exec(await response.text())?.[0];

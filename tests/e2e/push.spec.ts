@@ -98,7 +98,7 @@ async function deliverPush(page: Page, baseURL: string, payload: object): Promis
   });
 }
 
-test('a push delivered to the worker shows its notification; one of another shape shows nothing', async ({
+test('a push delivered to the worker shows its notification with the data as sent; what is no notification shows nothing', async ({
   page,
   openApp,
   baseURL,
@@ -109,17 +109,17 @@ test('a push delivered to the worker shows its notification; one of another shap
       (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body, n.data]),
     );
   await deliverPush(page, baseURL!, { title: 'no body' });
-  await deliverPush(page, baseURL!, { title: 'A path', body: 'not text', additionalData: { path: 42 } });
+  await deliverPush(page, baseURL!, { title: 'A body', body: 42 });
   await deliverPush(page, baseURL!, {
     title: 'New lesson',
     body: 'Lesson 6 is ready',
     additionalData: { path: `ventarov3:/${ROUTES.radio}` },
   });
-  await expect
-    .poll(shown)
-    .toEqual([
-      ['New lesson', 'Lesson 6 is ready', { launchUrl: null, additionalData: { path: `ventarov3:/${ROUTES.radio}` } }],
-    ]);
+  await deliverPush(page, baseURL!, { title: 'A path', body: 'not text', additionalData: { path: 42, more: [1] } });
+  await expect.poll(shown).toEqual([
+    ['New lesson', 'Lesson 6 is ready', { launchUrl: null, additionalData: { path: `ventarov3:/${ROUTES.radio}` } }],
+    ['A path', 'not text', { launchUrl: null, additionalData: { path: 42, more: [1] } }],
+  ]);
 });
 
 test('an opened notification with a deep link opens its activity; an unknown route, other capitals or a page message do nothing', async ({
@@ -176,7 +176,7 @@ test('a cold start carrying an opened notification lands on its activity above t
   await expect(fresh.locator('.route-page').first()).toHaveAttribute('data-route', ROUTES.home);
 });
 
-test('a tap on a notification with a web link opens the link in a window of its own, pop-up blocker on', async ({
+test('a tap on a notification with a web link and data of its sender opens the link in a window of its own, pop-up blocker on', async ({
   page,
   context,
   openApp,
@@ -188,7 +188,12 @@ test('a tap on a notification with a web link opens the link in a window of its 
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Lesson 6</title><h1>Lesson 6</h1>' }),
   );
   await openControlled(page, openApp, { notifications: true });
-  await deliverPush(page, baseURL!, { title: 'Web link', body: 'Lesson 6 is ready', launchUrl: link });
+  await deliverPush(page, baseURL!, {
+    title: 'Web link',
+    body: 'Lesson 6 is ready',
+    launchUrl: link,
+    additionalData: { campaign: 'x' },
+  });
   const shown = await shade.waitFor('Web link');
   const opened = context.waitForEvent('page');
   shade.tap(shown);
@@ -220,4 +225,23 @@ test('a deep link opened after a tap inside a reading page opens its screen', as
   });
   shade.tap(await shade.waitFor('Deep link'));
   await new ScreenFrame(page).arrivePastInterstitial(ROUTES.radio);
+});
+
+test('a tap on a notification whose data has no "path" opens nothing and its failure reaches the guard, unseen', async ({
+  page,
+  context,
+  openApp,
+  baseURL,
+  shade,
+  pageErrors,
+}) => {
+  await openControlled(page, openApp, { notifications: true });
+  const windows = context.pages().length;
+  await deliverPush(page, baseURL!, { title: 'Campaign', body: 'Something new', additionalData: { campaign: 'x' } });
+  shade.tap(await shade.waitFor('Campaign'));
+  await expect.poll(() => pageErrors).toEqual([expect.stringContaining('"path" is not text')]);
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.home);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(context.pages()).toHaveLength(windows);
 });

@@ -24,8 +24,22 @@ describe('parsePushPayload', () => {
     ['a number as link', { title: 'T', body: 'B', launchUrl: 3 }, null],
     ['a list as data', { title: 'T', body: 'B', additionalData: ['path'] }, null],
     ['a text as data', { title: 'T', body: 'B', additionalData: 'path' }, null],
-    ['a "path" that is not text', { title: 'T', body: 'B', additionalData: { path: 42 } }, null],
-    ['data without "path"', { title: 'T', body: 'B', launchUrl: 'https://x.example/', additionalData: { a: 1 } }, null],
+    [
+      "a sender's own keys beside a web link, kept as sent",
+      { title: 'T', body: 'B', launchUrl: 'https://x.example/', additionalData: { campaign: 'x', n: { a: [1] } } },
+      { title: 'T', body: 'B', launchUrl: 'https://x.example/', additionalData: { campaign: 'x', n: { a: [1] } } },
+    ],
+    [
+      'data without "path"',
+      { title: 'T', body: 'B', additionalData: { campaign: 'x' } },
+      { title: 'T', body: 'B', launchUrl: null, additionalData: { campaign: 'x' } },
+    ],
+    [
+      'a "path" that is not text',
+      { title: 'T', body: 'B', additionalData: { path: 5 } },
+      { title: 'T', body: 'B', launchUrl: null, additionalData: { path: 5 } },
+    ],
+    ['a body that is not text', { title: 'T', body: 5 }, null],
     ['a list', [{ title: 'T', body: 'B' }], null],
     ['a bare text', 'T', null],
   ])('%s', (_name, value, expected) => {
@@ -34,6 +48,8 @@ describe('parsePushPayload', () => {
 
   it('drops what is not JSON, and an inherited title does not count', () => {
     expect(parsePushPayload('{"title": ')).toBeNull();
+    expect(parsePushPayload('\uFEFF')).toBeNull();
+    expect(parsePushPayload('\uFEFF\uFEFF{"title": "T", "body": "B"}')).toBeNull();
     expect(parsePushPayload('{"__proto__": {"title": "T", "body": "B"}}')).toBeNull();
   });
 
@@ -59,7 +75,27 @@ describe('parsePushPayload', () => {
         expect(typeof p.title).toBe('string');
         expect(typeof p.body).toBe('string');
         expect(p.launchUrl === null || typeof p.launchUrl === 'string').toBe(true);
-        expect(p.additionalData === null || typeof p.additionalData.path === 'string').toBe(true);
+        expect(p.additionalData === null || Object.getPrototypeOf(p.additionalData) === Object.prototype).toBe(true);
+      }),
+    );
+  });
+
+  it('shows every title and text body whatever the data holds, keeping it as sent; a byte-order mark changes nothing', () => {
+    const data = fc.dictionary(fc.string(), fc.jsonValue());
+    const payload = fc.record(
+      {
+        title: fc.string().filter((t) => t.trim() !== ''),
+        body: fc.string(),
+        launchUrl: fc.option(fc.string()),
+        additionalData: fc.option(data),
+      },
+      { requiredKeys: ['title', 'body'] },
+    );
+    fc.assert(
+      fc.property(payload, fc.boolean(), (sent, mark) => {
+        const text = JSON.stringify(sent);
+        const p = parsePushPayload(mark ? `\uFEFF${text}` : text);
+        expect(p).toEqual({ launchUrl: null, additionalData: null, ...JSON.parse(text) });
       }),
     );
   });

@@ -38,24 +38,27 @@ function own(record: Json, key: string): unknown {
 
 /**
  * Reads the launch URL and additional data; undefined when either has the wrong type.
- * Additional data must carry its "path" as text: opening the notification reads it.
+ * The data is the sender's, kept as sent: what it must hold is for the opening to judge.
  */
 export function readNotification(value: unknown): OSNotification | undefined {
   if (!isPlainObject(value)) return undefined;
   const launchUrl = own(value, 'launchUrl') ?? null;
   const additionalData = own(value, 'additionalData') ?? null;
   if (launchUrl !== null && typeof launchUrl !== 'string') return undefined;
-  if (additionalData !== null && !(isPlainObject(additionalData) && typeof own(additionalData, 'path') === 'string')) {
-    return undefined;
-  }
+  if (additionalData !== null && !isPlainObject(additionalData)) return undefined;
   return { launchUrl, additionalData: additionalData === null ? null : { ...additionalData } };
 }
 
-/** A push message body: a JSON object with a title, a body and the optional link and data. */
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * A push message body: a JSON object with a title, a body and the optional link and data.
+ * A byte-order mark before the JSON is not part of it.
+ */
 export function parsePushPayload(text: string): PushPayload | null {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
   } catch {
     return null;
   }

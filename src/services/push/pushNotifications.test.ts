@@ -52,6 +52,12 @@ describe('onNotificationOpened', () => {
       {},
     ],
     ['another scheme as launch URL does nothing', link('mailto:someone@example.com'), {}],
+    [
+      'a web link opens whatever the data holds, the data unread',
+      link('https://news.example.com/a', { campaign: 'x' }),
+      { launched: ['https://news.example.com/a'] },
+    ],
+    ['another launch URL leaves a "path" that is not text unread', link('mailto:a@example.com', { path: 5 }), {}],
     ['a lower-case deep link opens its activity', data({ path: `ventarov3://${radio}` }), { pushed: ROUTES.radio }],
     [
       'the builder spelling opens its activity',
@@ -99,7 +105,7 @@ describe('onNotificationOpened', () => {
   });
 
   it.each<[string, OSNotification, () => ReturnType<typeof setUp>]>([
-    ['data without "path"', data({ route: radio }), () => setUp()],
+    ['data without "path"', data({ campaign: 'x' }), () => setUp()],
     ['a "path" that is not text', data({ path: 42 }), () => setUp()],
     ['a launch that fails', link('https://news.example.com/'), () => setUp(new FailingUrlLauncher())],
     [
