@@ -17,6 +17,8 @@ import { radioStationUrl, radioStationWords } from './src/config/radioStations.t
 import { isHlsStream } from './src/platform/audio/hlsStream.ts';
 import { appAddresses } from './scripts/vite/appAddresses.ts';
 import { themeWithoutCssVariables } from './scripts/vite/themeWithoutCssVariables.ts';
+import { retryableImports } from './scripts/vite/retryableImports.ts';
+import { storefrontTestConfiguration } from './scripts/vite/storefrontTestConfiguration.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVars(process.env) };
@@ -34,7 +36,9 @@ export default defineConfig(({ mode }) => {
       // The app's own server plays the stations and answers telemetry when no host is set for
       // them (unit tests need neither).
       ...(mode === 'test' ? [] : [radioStationsPlugin(), telemetryServicePlugin()]),
-      ...(mode === 'storefront-e2e' ? [storefrontTestConfiguration()] : []),
+      ...(mode === 'storefront-e2e'
+        ? [storefrontTestConfiguration(fileURLToPath(new URL('./tests/storefront/appConfig.ts', import.meta.url)))]
+        : []),
       ...(settings ? [appPageHeaders(settings)] : []),
       retryableImports(),
       // The service worker is built from src/serviceWorker/sw.ts into dist/sw.js.
@@ -103,23 +107,6 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
-
-/**
- * The storefront's browser tests run on a build whose configuration also lists
- * storefront product records: the composition root gets that configuration in place of the
- * app's own. Only the build of `--mode storefront-e2e` has it.
- */
-function storefrontTestConfiguration(): Plugin {
-  const testConfig = fileURLToPath(new URL('./tests/storefront/appConfig.ts', import.meta.url));
-  return {
-    name: 'storefront-test-configuration',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './config/appConfig' && importer?.endsWith('/src/composition.tsx')) return testConfig;
-      return null;
-    },
-  };
-}
 
 /**
  * The parts only some configurations use: the product page with its math fonts (a shop is
@@ -209,35 +196,6 @@ function appPageHeaders(settings: BuildSettings): Plugin {
             other: { 'Content-Security-Policy': READING_PAGE_POLICY },
           }),
         );
-      },
-    },
-  };
-}
-
-/**
- * Hands each import() of a build file to the app's loader (src/core/moduleImport.ts),
- * which can fetch a file again after a failed attempt. The app imports its deferred parts
- * lazily, so a build with no import() to hand over means the bundler writes them in a form
- * this no longer recognises: the build stops rather than ship imports that fail for good.
- */
-function retryableImports(): Plugin {
-  return {
-    name: 'retryable-imports',
-    apply: 'build',
-    // Last of all: the preload step must still see each import() to list the files (the CSS
-    // above all) that a build file needs.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        let wrapped = 0;
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk') continue;
-          file.code = file.code.replace(/\bimport\((`|'|")(\.\/[^`'"]+\.js)\1\)/g, (_m, q: string, name: string) => {
-            wrapped += 1;
-            return `globalThis.__importBuildFile(${q}${name}${q}, import.meta.url)`;
-          });
-        }
-        if (wrapped === 0) this.error('retryable-imports: no import() of a build file found to hand to the loader');
       },
     },
   };

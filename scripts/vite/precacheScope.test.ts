@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { filesOfHiddenParts, laterPictureFiles, type GraphChunk, type OptionalPart } from './precacheScope';
+import type { ResolvedConfig, Rolldown } from 'vite';
+import {
+  filesOfHiddenParts,
+  hiddenPartsPlugin,
+  laterPictureFiles,
+  partsWithoutModule,
+  type GraphChunk,
+  type OptionalPart,
+} from './precacheScope';
 
 const chunk = (fileName: string, more: Partial<GraphChunk> = {}): GraphChunk => ({
   fileName,
@@ -46,6 +54,39 @@ describe('the files of the parts a configuration does not show', () => {
     expect([...filesOfHiddenParts(graph, [player], referencedBy)]).toEqual(['player.js']);
     // A chunk the part shares with kept ones stays.
     expect(filesOfHiddenParts(graph, [shop(false)], referencedBy).has('player.js')).toBe(false);
+  });
+});
+
+describe('a part whose pattern names no module', () => {
+  const moved: OptionalPart = { name: 'moved', module: /\/shopOnly\.ts$/, shown: false };
+  const gone: OptionalPart = { name: 'gone', module: /\/nowhere\.ts$/, shown: true };
+
+  it('is found, shown or not; a module inside another build file does not count', () => {
+    const inside = GRAPH.map((c) => (c.fileName === 'shopOnly.js' ? { ...c, facadeModuleId: null } : c));
+    expect(partsWithoutModule(inside, [shop(false), moved, gone]).map((p) => p.name)).toEqual(['moved', 'gone']);
+  });
+
+  it('stops the build, naming the part', () => {
+    const plugin = hiddenPartsPlugin([shop(false), gone], { files: new Set(), standIns: new Map() });
+    const log: string[] = [];
+    const config = { build: { ssr: false }, logger: { info: (m: string) => log.push(m) } };
+    (plugin.configResolved as (c: ResolvedConfig) => void)(config as unknown as ResolvedConfig);
+    const bundle = Object.fromEntries(
+      GRAPH.map((c) => [c.fileName, { type: 'chunk', moduleIds: [], viteMetadata: undefined, ...c }]),
+    );
+    const run = (b: Record<string, unknown>) =>
+      (plugin.generateBundle as (this: unknown, o: unknown, b: Rolldown.OutputBundle) => void).call(
+        {
+          error: (message: string) => {
+            throw new Error(message);
+          },
+        },
+        {},
+        b as unknown as Rolldown.OutputBundle,
+      );
+    expect(() => run(bundle)).toThrow(`the module of gone (${String(gone.module)})`);
+    const { 'shop.js': _shop, ...withoutShop } = bundle;
+    expect(() => run(withoutShop)).toThrow('the module of shop (/\\/shop\\.ts$/), gone');
   });
 });
 

@@ -60,6 +60,15 @@ export function filesOfHiddenParts(
   return out;
 }
 
+/**
+ * The parts whose pattern names no module a build file is loaded from: moved or renamed, such a
+ * part would go back into the install unnoticed.
+ */
+export function partsWithoutModule(chunks: readonly GraphChunk[], parts: readonly OptionalPart[]): OptionalPart[] {
+  const facades = chunks.flatMap((c) => (c.facadeModuleId === null ? [] : [c.facadeModuleId]));
+  return parts.filter((p) => !facades.some((id) => p.module.test(id)));
+}
+
 /** The list of files cached only when first used; the plugin fills it as the build writes its files. */
 export interface LaterFiles {
   readonly files: Set<string>;
@@ -93,7 +102,8 @@ export function laterPictureFiles(
 
 /**
  * Finds, once the build has written its chunks, the files of the parts this configuration
- * does not show, and adds them to `later`.
+ * does not show, and adds them to `later`. A part whose pattern names no build file's module
+ * stops the build.
  */
 export function hiddenPartsPlugin(parts: readonly OptionalPart[], later: LaterFiles): Plugin {
   let config: ResolvedConfig | null = null;
@@ -127,6 +137,12 @@ export function hiddenPartsPlugin(parts: readonly OptionalPart[], later: LaterFi
         const css = source.get(file);
         return css === undefined ? [] : assetNames.filter((a) => css.includes(a.slice(a.lastIndexOf('/') + 1)));
       };
+      const lost = partsWithoutModule(chunks, parts);
+      if (lost.length > 0)
+        this.error(
+          `hidden-parts: no build file is loaded from the module of ${lost.map((p) => `${p.name} (${String(p.module)})`).join(', ')}; ` +
+            'its pattern must name the module that its import() loads',
+        );
       const files = filesOfHiddenParts(chunks, parts, referencedBy);
       for (const file of files) later.files.add(file);
       const hidden = parts.filter((p) => !p.shown).map((p) => p.name);

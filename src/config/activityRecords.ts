@@ -1,4 +1,4 @@
-import { ValueRecord } from '../core/equality';
+import { FieldRecord, field, frozen, withFields, type FieldsOf } from '../core/record';
 import type { RuntimePermission } from '../platform/permissions/types';
 import type { AppBarActionRecord } from './appBarActionRecord';
 import type { GalleryPictureSource, RadioLinkSource } from './contentSource';
@@ -21,11 +21,7 @@ export type LeadingButton = 'drawer' | 'backButton' | 'none' | 'null';
 export type GridTileStyle = 'imageOnly' | 'imageAndText';
 
 /** An empty settings record that dashboards carry. */
-export class LayoutSettings extends ValueRecord {
-  equalityProps() {
-    return [];
-  }
-}
+export class LayoutSettings extends FieldRecord {}
 
 // ---------------------------------------------------------------- activities
 
@@ -44,93 +40,27 @@ export interface ActivityExtras {
   readonly externalId: string;
 }
 
-export interface ActivityFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string;
-  readonly keywords: readonly string[];
-  readonly leadingButton: LeadingButton;
-  readonly extraActions: readonly AppBarActionRecord[];
-  readonly theme: AppTheme | null;
-  readonly showBanner: boolean;
-  readonly bannerAdKinds: readonly string[];
-  readonly interstitialAdKinds: readonly string[];
-  readonly permissions: readonly RuntimePermission[];
-  readonly extras: ActivityExtras;
-}
+const activityFields = {
+  route: field<string>(),
+  icon: field<IconData>(),
+  title: field<string>(),
+  searchType: field<SearchType>(),
+  subtitle: field<string>(),
+  keywords: frozen<readonly string[]>(),
+  leadingButton: field<LeadingButton>(),
+  extraActions: frozen<readonly AppBarActionRecord[]>(),
+  theme: field<AppTheme | null>(),
+  showBanner: field<boolean>(),
+  bannerAdKinds: frozen<readonly string[]>(),
+  interstitialAdKinds: frozen<readonly string[]>(),
+  permissions: frozen<readonly RuntimePermission[]>(),
+  extras: frozen<ActivityExtras>(),
+};
 
-export abstract class Activity extends ValueRecord implements ActivityFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string;
-  readonly keywords: readonly string[];
-  readonly leadingButton: LeadingButton;
-  readonly extraActions: readonly AppBarActionRecord[];
-  readonly theme: AppTheme | null;
-  readonly showBanner: boolean;
-  readonly bannerAdKinds: readonly string[];
-  readonly interstitialAdKinds: readonly string[];
-  readonly permissions: readonly RuntimePermission[];
-  readonly extras: ActivityExtras;
+export type ActivityFields = FieldsOf<typeof activityFields>;
 
-  constructor(f: ActivityFields) {
-    super();
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType;
-    this.subtitle = f.subtitle;
-    this.keywords = Object.freeze([...f.keywords]);
-    this.leadingButton = f.leadingButton;
-    this.extraActions = Object.freeze([...f.extraActions]);
-    this.theme = f.theme;
-    this.showBanner = f.showBanner;
-    this.bannerAdKinds = Object.freeze([...f.bannerAdKinds]);
-    this.interstitialAdKinds = Object.freeze([...f.interstitialAdKinds]);
-    this.permissions = Object.freeze([...f.permissions]);
-    this.extras = Object.freeze({ ...f.extras });
-  }
-
-  protected baseProps(extraActions: readonly unknown[] = this.extraActions): unknown[] {
-    const x = this.extras;
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      x.searchHint,
-      this.subtitle,
-      this.keywords,
-      this.leadingButton,
-      x.showTitle,
-      x.titleStyle,
-      x.leadingIcon,
-      extraActions,
-      this.theme,
-      x.backgroundImage,
-      x.backgroundColor,
-      this.showBanner,
-      x.bannerAtBottom,
-      this.bannerAdKinds,
-      this.interstitialAdKinds,
-      this.permissions,
-      x.analyticsName,
-      x.layoutSettings,
-      x.keepScreenOn,
-      x.externalId,
-    ];
-  }
-
-  equalityProps(): readonly unknown[] {
-    return [...this.baseProps(), ...this.ownProps()];
-  }
-
-  protected abstract ownProps(): unknown[];
-}
+/** The base of every activity record: its fields, then each kind's own after them. */
+export abstract class Activity extends withFields(activityFields) {}
 
 export class CustomPageActivity extends Activity {
   constructor(
@@ -139,9 +69,6 @@ export class CustomPageActivity extends Activity {
     readonly flags: readonly [boolean, boolean, boolean, boolean],
   ) {
     super(f);
-  }
-  protected ownProps() {
-    return [this.pagePath, ...this.flags];
   }
 }
 
@@ -155,9 +82,6 @@ export class PhotoGalleryActivity extends Activity {
   ) {
     super(f);
   }
-  protected ownProps() {
-    return [this.pictures, this.gridSpacing, this.tileStyle, ...this.flags];
-  }
 }
 
 export class RadioPlayerActivity extends Activity {
@@ -168,16 +92,9 @@ export class RadioPlayerActivity extends Activity {
   ) {
     super(f);
   }
-  protected ownProps() {
-    return [this.radioLinks, ...this.flags];
-  }
 }
 
-export class QiblaActivity extends Activity {
-  protected ownProps() {
-    return [];
-  }
-}
+export class QiblaActivity extends Activity {}
 
 export interface AboutFields {
   readonly companyName: string;
@@ -209,20 +126,8 @@ export class AboutActivity extends Activity {
   // The About record's own action list stands in for the base one, and its
   // website link is left out of the comparison.
   override equalityProps(): readonly unknown[] {
-    const o = this.own;
-    return [
-      ...this.baseProps(o.extraActions),
-      o.companyName,
-      o.logo,
-      o.links,
-      o.description,
-      o.contactUrl,
-      o.privacyUrl,
-      o.termsUrl,
-    ];
-  }
-  protected ownProps() {
-    return [];
+    const { websiteUrl: _notCompared, extraActions, ...own } = this.own;
+    return Object.values({ ...this, extraActions, own });
   }
 }
 
@@ -232,9 +137,6 @@ export class StorefrontProductActivity extends Activity {
     readonly productId: string,
   ) {
     super(f);
-  }
-  protected ownProps() {
-    return [this.productId];
   }
 }
 

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../core/equality';
+import { FieldRecord } from '../core/record';
 import type { IconData } from './icon';
 
 /**
@@ -6,15 +6,12 @@ import type { IconData } from './icon';
  * name, and the menu row's when it overflows) and the screen it opens by name. The shell
  * draws it as the built-in actions are drawn.
  */
-export class AppBarActionRecord extends ValueRecord {
+export class AppBarActionRecord extends FieldRecord {
   constructor(
     readonly label: string,
     readonly icon: IconData,
     readonly route: string,
   ) {
     super();
-  }
-  equalityProps() {
-    return [this.label, this.icon, this.route];
   }
 }

@@ -1,6 +1,6 @@
 import { lazy } from '../core/lazy';
 import { ROUTES } from './routes';
-import { faRegular, faSolid, type IconData } from './icon';
+import { faRegular, faSolid } from './icon';
 import {
   AboutActivity,
   AboutEntry,
@@ -35,13 +35,12 @@ import {
   RadioLinkSource,
   radioLinkNameFromUrl,
   type ActivityEntry,
-  type ActivityFields,
   type StorefrontSettings,
 } from './records';
-import { configuredExtras } from './productPageRecord';
+import { plainFields, screenFields } from './configuredFields';
 import { buildSettings } from './settings';
 import { radioStationUrl, radioStationWords } from './radioStations';
-import { buildActivityTheme, buildAppTheme, type AppTheme } from './themes';
+import { buildAppTheme, type AppTheme } from './themes';
 
 // ---------------------------------------------------------------- routes
 
@@ -54,30 +53,6 @@ export const SECOND_DASHBOARD_BUTTON_ID = 'dashboardbutton_1649317397_cd10c75381
 const TRANSPARENT = 0x00000000;
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
-
-function activityFields(
-  route: string,
-  title: string,
-  icon: IconData,
-  opts: { keywords?: readonly string[]; searchType?: SearchType; dashboard?: boolean } = {},
-): ActivityFields {
-  return {
-    route,
-    icon,
-    title,
-    searchType: opts.searchType ?? SearchType.none,
-    subtitle: '',
-    keywords: opts.keywords ?? [],
-    leadingButton: opts.dashboard ? 'drawer' : 'backButton',
-    extraActions: [],
-    theme: buildActivityTheme(),
-    showBanner: true,
-    bannerAdKinds: ['adMobBanner'],
-    interstitialAdKinds: ['adMobInterstitial'],
-    permissions: [],
-    extras: configuredExtras(opts.dashboard ?? false),
-  };
-}
 
 const lato = (color: number, size: number) => new TextStyleSpec('Lato', 700, false, color, size);
 
@@ -117,9 +92,7 @@ const HOME_PAD: Record<'full' | 'left' | 'right', [number, number, number, numbe
 
 // ---------------------------------------------------------------- activity records
 
-export const qiblaActivity = lazy(
-  () => new QiblaActivity(activityFields(ROUTES.qibla, 'Qibla Finder', faSolid(0xf186))),
-);
+export const qiblaActivity = lazy(() => new QiblaActivity(screenFields(ROUTES.qibla, 'Qibla Finder', faSolid(0xf186))));
 
 const STATION_WORDS = lazy(() => radioStationWords(buildSettings()));
 
@@ -131,7 +104,7 @@ export const radioActivity = lazy(() => {
     return new RadioLink(url, radioLinkNameFromUrl(url));
   });
   return new RadioPlayerActivity(
-    activityFields(ROUTES.radio, 'Islamic Radio', faSolid(0xf001), {
+    screenFields(ROUTES.radio, 'Islamic Radio', faSolid(0xf001), {
       keywords: ['audio', 'radio', 'online', 'audio', 'radio', 'online'],
     }),
     new RadioLinkSource(links),
@@ -141,7 +114,7 @@ export const radioActivity = lazy(() => {
 
 function customPage(route: string, title: string): CustomPageActivity {
   return new CustomPageActivity(
-    activityFields(route, title, faRegular(0xf1c9)),
+    screenFields(route, title, faRegular(0xf1c9)),
     `downloaded_assets/${route.slice(1)}/index.html`,
     [true, true, true, false],
   );
@@ -162,7 +135,7 @@ export const galleryActivity = lazy(() => {
     ['-4', '14.jpg', 'file_1649318637190.jpg'],
   ].map(([id, fileName, file]) => new GalleryPicture(folder + file, id!, '', fileName!));
   return new PhotoGalleryActivity(
-    activityFields(ROUTES.gallery, 'Mirela Dolan (Photo)', faSolid(0xf302), {
+    screenFields(ROUTES.gallery, 'Mirela Dolan (Photo)', faSolid(0xf302), {
       keywords: ['photo', 'gallery', '-1', '2', '-2', '8', '-3', '12', '-4', '14'],
     }),
     new GalleryPictureSource(pictures),
@@ -188,7 +161,7 @@ const dashboardOwn = (showShareAction: boolean, links: DashboardLink[]) => ({
 export const homeDashboard = lazy(
   () =>
     new DashboardActivity(
-      activityFields(ROUTES.home, 'Home', faSolid(0xf00a), { dashboard: true }),
+      screenFields(ROUTES.home, 'Home', faSolid(0xf00a), { dashboard: true }),
       dashboardOwn(true, [
         new DashboardLink(ROUTES.second, SECOND_DASHBOARD_BUTTON_ID),
         new DashboardLink(ROUTES.qibla, ROUTES.home),
@@ -202,7 +175,7 @@ export const homeDashboard = lazy(
 export const secondDashboard = lazy(
   () =>
     new DashboardActivity(
-      activityFields(ROUTES.second, 'Mirela Dolan', faSolid(0xf00a), {
+      screenFields(ROUTES.second, 'Mirela Dolan', faSolid(0xf00a), {
         dashboard: true,
         searchType: SearchType.activityTags,
       }),
@@ -217,35 +190,17 @@ export const secondDashboard = lazy(
 
 export const aboutActivity = lazy(() => {
   const s = buildSettings();
-  return new AboutActivity(
-    {
-      route: ROUTES.about,
-      icon: faSolid(0xf129),
-      title: 'About',
-      searchType: SearchType.none,
-      subtitle: 'null',
-      keywords: [],
-      leadingButton: 'null',
-      extraActions: [],
-      theme: null,
-      showBanner: false,
-      bannerAdKinds: [],
-      interstitialAdKinds: [],
-      permissions: [],
-      extras: { ...configuredExtras(false), searchHint: 'null' },
-    },
-    {
-      companyName: s.publisherCompanyName,
-      websiteUrl: s.publisherWebsiteUrl,
-      logo: null,
-      links: [],
-      description: null,
-      contactUrl: s.publisherContactUrl,
-      privacyUrl: null,
-      termsUrl: null,
-      extraActions: [],
-    },
-  );
+  return new AboutActivity(plainFields(ROUTES.about, 'About', faSolid(0xf129), 'null'), {
+    companyName: s.publisherCompanyName,
+    websiteUrl: s.publisherWebsiteUrl,
+    logo: null,
+    links: [],
+    description: null,
+    contactUrl: s.publisherContactUrl,
+    privacyUrl: null,
+    termsUrl: null,
+    extraActions: [],
+  });
 });
 
 // ---------------------------------------------------------------- entries

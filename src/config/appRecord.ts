@@ -1,3 +1,4 @@
+import { field, withFields, type FieldsOf } from '../core/record';
 import type {
   AboutActivity,
   Activity,
@@ -49,61 +50,41 @@ export class CustomPageEntry extends ActivityEntry<CustomPageActivity> {
   readonly kind = 'customPage';
 }
 
-export interface AppConfigFields {
-  readonly title: string;
-  readonly version: string;
-  readonly versionCode: number;
-  readonly applicationId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly ActivityEntry[];
-  readonly theme: AppTheme;
-  readonly drawer: AppDrawer;
-  readonly interstitialAds: readonly AdProviderSettings[];
-  readonly bannerAds: readonly AdProviderSettings[];
-  readonly extraAds: readonly AdProviderSettings[];
-  readonly interstitialDelay: number;
-  readonly initialRoute: string;
-  readonly telemetry: TelemetrySettings;
-  readonly analyticsKey: string;
-  readonly analyticsKey2: string;
-  readonly storeListing: StoreListingSettings;
-  readonly pushAppId: string;
-  readonly crashReporting: CrashReportingConfig;
-  readonly storefrontSettings: StorefrontSettings | null;
+const appConfigFields = {
+  title: field<string>(),
+  version: field<string>(),
+  versionCode: field<number>(),
+  applicationId: field<string>(),
+  builderVersion: field<string>(),
+  activities: field<readonly ActivityEntry[]>(),
+  theme: field<AppTheme>(),
+  drawer: field<AppDrawer>(),
+  interstitialAds: field<readonly AdProviderSettings[]>(),
+  bannerAds: field<readonly AdProviderSettings[]>(),
+  extraAds: field<readonly AdProviderSettings[]>(),
+  interstitialDelay: field<number>(),
+  initialRoute: field<string>(),
+  telemetry: field<TelemetrySettings>(),
+  analyticsKey: field<string>(),
+  analyticsKey2: field<string>(),
+  storeListing: field<StoreListingSettings>(),
+  pushAppId: field<string>(),
+  crashReporting: field<CrashReportingConfig>(),
+  storefrontSettings: field<StorefrontSettings | null>(),
   /** Values that nothing reads, kept as the configuration gives them. */
-  readonly unread: {
+  unread: field<{
     readonly flag1: boolean;
     readonly record: readonly [number, number, boolean];
     readonly absent: readonly [null, null, null, null, null];
     readonly flag2: boolean;
-  };
-}
+  }>(),
+};
 
-export class AppConfig implements AppConfigFields {
-  readonly title!: string;
-  readonly version!: string;
-  readonly versionCode!: number;
-  readonly applicationId!: string;
-  readonly builderVersion!: string;
-  readonly activities!: readonly ActivityEntry[];
-  readonly theme!: AppTheme;
-  readonly drawer!: AppDrawer;
-  readonly interstitialAds!: readonly AdProviderSettings[];
-  readonly bannerAds!: readonly AdProviderSettings[];
-  readonly extraAds!: readonly AdProviderSettings[];
-  readonly interstitialDelay!: number;
-  readonly initialRoute!: string;
-  readonly telemetry!: TelemetrySettings;
-  readonly analyticsKey!: string;
-  readonly analyticsKey2!: string;
-  readonly storeListing!: StoreListingSettings;
-  readonly pushAppId!: string;
-  readonly crashReporting!: CrashReportingConfig;
-  readonly storefrontSettings!: StorefrontSettings | null;
-  readonly unread!: AppConfigFields['unread'];
+export type AppConfigFields = FieldsOf<typeof appConfigFields>;
 
+export class AppConfig extends withFields(appConfigFields) {
   constructor(f: AppConfigFields) {
-    Object.assign(this, f);
+    super(f);
     Object.freeze(this);
   }
 

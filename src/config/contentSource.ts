@@ -1,4 +1,4 @@
-import { ValueRecord } from '../core/equality';
+import { FieldRecord } from '../core/record';
 
 /** The request passed to a content source's load; it carries nothing. */
 export class ContentSourceRequest {}
@@ -19,11 +19,8 @@ function textForm(list: readonly unknown[]): string {
 }
 
 /** The compiled-in content a content activity's record holds; immutable, compared by its list. */
-export abstract class ContentSource<T> extends ValueRecord {
+export abstract class ContentSource<T> extends FieldRecord {
   abstract readonly items: readonly T[];
-  equalityProps(): readonly unknown[] {
-    return [this.items];
-  }
   /** Local loads never touch the network; the list returned is the source's own. */
   async load(_request: ContentSourceRequest): Promise<ContentSourceResponse<T>> {
     return new ContentSourceResponse<T>(this.items);
@@ -31,15 +28,12 @@ export abstract class ContentSource<T> extends ValueRecord {
 }
 
 /** One station: its stream URL and the name taken from the URL. */
-export class RadioLink extends ValueRecord {
+export class RadioLink extends FieldRecord {
   constructor(
     readonly url: string,
     readonly name: string,
   ) {
     super();
-  }
-  equalityProps() {
-    return [this.url, this.name];
   }
   toString(): string {
     return `RadioLink{name: ${this.name}}`;
@@ -70,7 +64,7 @@ export function radioLinkNameFromUrl(url: string): string {
 }
 
 /** One configured picture of a gallery. */
-export class GalleryPicture extends ValueRecord {
+export class GalleryPicture extends FieldRecord {
   constructor(
     readonly image: string,
     readonly id: string,
@@ -78,9 +72,6 @@ export class GalleryPicture extends ValueRecord {
     readonly fileName: string,
   ) {
     super();
-  }
-  equalityProps() {
-    return [this.id, this.caption, this.image, this.fileName];
   }
   toString(): string {
     return `GalleryPicture{id: ${this.id}, fileName: ${this.fileName}}`;

@@ -1,11 +1,11 @@
-import { ValueRecord } from '../core/equality';
+import { FieldRecord, field, withFields, type FieldsOf } from '../core/record';
 import { Activity, type ActivityFields } from './activityRecords';
 import type { Argb } from './colors';
 
 // ---------------------------------------------------------------- small records
 
 /** A text style of the configuration (dashboard tiles use the web font Lato). */
-export class TextStyleSpec extends ValueRecord {
+export class TextStyleSpec extends FieldRecord {
   constructor(
     readonly fontFamily: string,
     readonly fontWeight: number,
@@ -15,12 +15,9 @@ export class TextStyleSpec extends ValueRecord {
   ) {
     super();
   }
-  equalityProps() {
-    return [this.fontFamily, this.fontWeight, this.italic, this.color, this.fontSize];
-  }
 }
 
-export class EdgeInsets extends ValueRecord {
+export class EdgeInsets extends FieldRecord {
   constructor(
     readonly left: number,
     readonly top: number,
@@ -29,13 +26,10 @@ export class EdgeInsets extends ValueRecord {
   ) {
     super();
   }
-  equalityProps() {
-    return [this.left, this.top, this.right, this.bottom];
-  }
 }
 
 /** A rounded rectangle with a solid border. */
-export class TileShape extends ValueRecord {
+export class TileShape extends FieldRecord {
   constructor(
     readonly cornerRadius: number,
     readonly borderColor: Argb,
@@ -43,22 +37,16 @@ export class TileShape extends ValueRecord {
   ) {
     super();
   }
-  equalityProps() {
-    return [this.cornerRadius, this.borderColor, this.borderWidth];
-  }
 }
 
 /** A style value the tile keeps and does not draw (colour, width, blur). */
-export class TileShadow extends ValueRecord {
+export class TileShadow extends FieldRecord {
   constructor(
     readonly color: Argb,
     readonly width: number,
     readonly blur: number,
   ) {
     super();
-  }
-  equalityProps() {
-    return [this.color, this.width, this.blur];
   }
 }
 
@@ -85,7 +73,7 @@ export interface DashboardFields {
 export class DashboardActivity extends Activity {
   readonly own: DashboardFields;
   /** Absent until the dashboard screen first resolves its buttons; then kept. Not compared. */
-  private buttonCache: readonly DashboardButton[] | null = null;
+  #buttonCache: readonly DashboardButton[] | null = null;
 
   constructor(f: ActivityFields, own: DashboardFields) {
     super(f);
@@ -101,102 +89,46 @@ export class DashboardActivity extends Activity {
     return this.own.columnCount;
   }
   get cachedButtons(): readonly DashboardButton[] | null {
-    return this.buttonCache;
+    return this.#buttonCache;
   }
   /** Fills the cache on the first call only; later calls return the kept list. */
   cacheButtons(resolve: () => readonly DashboardButton[]): readonly DashboardButton[] {
-    if (!this.buttonCache) this.buttonCache = Object.freeze([...resolve()]);
-    return this.buttonCache;
-  }
-  protected ownProps() {
-    const o = this.own;
-    return [
-      o.showHeader,
-      o.headerImage,
-      o.showShareAction,
-      o.toolbarHeight,
-      o.headerColor,
-      o.floating,
-      o.snap,
-      o.pinned,
-      o.links,
-      o.columnCount,
-    ];
+    this.#buttonCache ??= Object.freeze([...resolve()]);
+    return this.#buttonCache;
   }
 }
 
-export class DashboardLink extends ValueRecord {
+export class DashboardLink extends FieldRecord {
   constructor(
     readonly childRoute: string,
     readonly buttonKey: string,
   ) {
     super();
   }
-  equalityProps() {
-    return [this.childRoute, this.buttonKey];
-  }
 }
 
-export interface DashboardTileFields {
-  readonly backgroundColor: Argb;
-  readonly columnSpan: number;
-  readonly shadow: TileShadow;
-  readonly image: string;
-  readonly key: string | null;
-  readonly padding: EdgeInsets;
-  readonly shape: TileShape;
-  readonly subtitleStyle: TextStyleSpec;
-  readonly title: string;
-  readonly overlayColor: Argb;
-  readonly titleStyle: TextStyleSpec;
-}
+const dashboardButtonFields = {
+  activity: field<Activity>(),
+  backgroundColor: field<Argb>(),
+  columnSpan: field<number>(),
+  shadow: field<TileShadow>(),
+  image: field<string>(),
+  key: field<string | null>(),
+  padding: field<EdgeInsets>(),
+  shape: field<TileShape>(),
+  subtitleStyle: field<TextStyleSpec>(),
+  title: field<string>(),
+  overlayColor: field<Argb>(),
+  titleStyle: field<TextStyleSpec>(),
+};
+
+/** A button's tile: every field but the activity it opens. */
+export type DashboardTileFields = Omit<FieldsOf<typeof dashboardButtonFields>, 'activity'>;
 
 /** The picture button that opens one activity through the launcher. */
-export class DashboardButton extends ValueRecord implements DashboardTileFields {
-  readonly backgroundColor: Argb;
-  readonly columnSpan: number;
-  readonly shadow: TileShadow;
-  readonly image: string;
-  readonly key: string | null;
-  readonly padding: EdgeInsets;
-  readonly shape: TileShape;
-  readonly subtitleStyle: TextStyleSpec;
-  readonly title: string;
-  readonly overlayColor: Argb;
-  readonly titleStyle: TextStyleSpec;
-
-  constructor(
-    readonly activity: Activity,
-    t: DashboardTileFields,
-  ) {
-    super();
-    this.backgroundColor = t.backgroundColor;
-    this.columnSpan = t.columnSpan;
-    this.shadow = t.shadow;
-    this.image = t.image;
-    this.key = t.key;
-    this.padding = t.padding;
-    this.shape = t.shape;
-    this.subtitleStyle = t.subtitleStyle;
-    this.title = t.title;
-    this.overlayColor = t.overlayColor;
-    this.titleStyle = t.titleStyle;
-  }
-  equalityProps() {
-    return [
-      this.activity,
-      this.backgroundColor,
-      this.columnSpan,
-      this.shadow,
-      this.image,
-      this.key,
-      this.padding,
-      this.shape,
-      this.subtitleStyle,
-      this.title,
-      this.overlayColor,
-      this.titleStyle,
-    ];
+export class DashboardButton extends withFields(dashboardButtonFields) {
+  constructor(activity: Activity, tile: DashboardTileFields) {
+    super({ ...tile, activity });
   }
 }
 

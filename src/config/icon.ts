@@ -1,9 +1,9 @@
-import { ValueRecord } from '../core/equality';
+import { FieldRecord } from '../core/record';
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'FontAwesome5' | 'MaterialIcons';
 
 /** An icon-font glyph: code point, family, the font's package, mirrored flag. */
-export class IconData extends ValueRecord {
+export class IconData extends FieldRecord {
   constructor(
     readonly codePoint: number,
     readonly fontFamily: IconFontFamily,
@@ -11,9 +11,6 @@ export class IconData extends ValueRecord {
     readonly matchTextDirection: boolean,
   ) {
     super();
-  }
-  equalityProps() {
-    return [this.codePoint, this.fontFamily, this.fontPackage, this.matchTextDirection];
   }
 }
 

@@ -1,20 +1,6 @@
+import { plainFields } from './configuredFields';
 import { materialIcon } from './icon';
-import { LayoutSettings, SearchType, StorefrontProductActivity, type ActivityExtras } from './records';
-
-/** The base record's unnamed flags, as every configured record carries them (a dashboard also its layout). */
-export const configuredExtras = (dashboard: boolean): ActivityExtras => ({
-  searchHint: '',
-  showTitle: true,
-  titleStyle: null,
-  leadingIcon: null,
-  backgroundImage: null,
-  backgroundColor: null,
-  bannerAtBottom: true,
-  analyticsName: null,
-  layoutSettings: dashboard ? new LayoutSettings() : null,
-  keepScreenOn: false,
-  externalId: 'null',
-});
+import { StorefrontProductActivity } from './activityRecords';
 
 /**
  * The record a product page is built for when a search hit opens it: the hit's title and
@@ -23,22 +9,7 @@ export const configuredExtras = (dashboard: boolean): ActivityExtras => ({
  */
 export function productPageRecord(hit: StorefrontProductActivity): StorefrontProductActivity {
   return new StorefrontProductActivity(
-    {
-      route: '/shopifyproduct',
-      icon: materialIcon(58780),
-      title: hit.title,
-      searchType: SearchType.none,
-      subtitle: '',
-      keywords: [],
-      leadingButton: 'null',
-      extraActions: [],
-      theme: null,
-      showBanner: false,
-      bannerAdKinds: [],
-      interstitialAdKinds: [],
-      permissions: [],
-      extras: configuredExtras(false),
-    },
+    plainFields('/shopifyproduct', hit.title, materialIcon(58780), ''),
     hit.productId,
   );
 }

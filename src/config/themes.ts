@@ -1,7 +1,7 @@
-import { ValueRecord } from '../core/equality';
+import { FieldRecord } from '../core/record';
 import type { Argb } from './colors';
 
-export class ColorScheme extends ValueRecord {
+export class ColorScheme extends FieldRecord {
   constructor(
     readonly brightness: 'light' | 'dark',
     readonly primary: Argb,
@@ -18,23 +18,6 @@ export class ColorScheme extends ValueRecord {
     readonly onSurface: Argb,
   ) {
     super();
-  }
-  equalityProps() {
-    return [
-      this.brightness,
-      this.primary,
-      this.onPrimary,
-      this.primaryVariant,
-      this.secondary,
-      this.onSecondary,
-      this.secondaryVariant,
-      this.error,
-      this.onError,
-      this.background,
-      this.onBackground,
-      this.surface,
-      this.onSurface,
-    ];
   }
 }
 
@@ -93,7 +76,7 @@ export const TYPOGRAPHY_VARIANT = {
 } as const satisfies Record<TextStyleName, string>;
 
 /** Thirteen styles of one family and weight, recoloured as a whole. */
-export class TextThemeSpec extends ValueRecord {
+export class TextThemeSpec extends FieldRecord {
   constructor(
     readonly fontFamily: string,
     readonly fontWeight: number,
@@ -104,12 +87,9 @@ export class TextThemeSpec extends ValueRecord {
   recolored(color: Argb): TextThemeSpec {
     return new TextThemeSpec(this.fontFamily, this.fontWeight, color);
   }
-  equalityProps() {
-    return [this.fontFamily, this.fontWeight, this.color, TEXT_STYLE_SIZES];
-  }
 }
 
-export class IconStyle extends ValueRecord {
+export class IconStyle extends FieldRecord {
   constructor(
     readonly size: number,
     readonly opacity: number,
@@ -120,12 +100,9 @@ export class IconStyle extends ValueRecord {
   recolored(color: Argb): IconStyle {
     return new IconStyle(this.size, this.opacity, color);
   }
-  equalityProps() {
-    return [this.size, this.opacity, this.color];
-  }
 }
 
-export class ComponentShapeTheme extends ValueRecord {
+export class ComponentShapeTheme extends FieldRecord {
   constructor(
     readonly fill: Argb,
     readonly cornerRadius: number,
@@ -134,9 +111,6 @@ export class ComponentShapeTheme extends ValueRecord {
   ) {
     super();
   }
-  equalityProps() {
-    return [this.fill, this.cornerRadius, this.borderWidth, this.borderColor];
-  }
 }
 
 /**
@@ -144,7 +118,7 @@ export class ComponentShapeTheme extends ValueRecord {
  * shape, with equality over them. The shell makes the component library's theme of it
  * (`muiThemeOf`, src/app/common/muiTheme.ts).
  */
-export class AppTheme extends ValueRecord {
+export class AppTheme extends FieldRecord {
   constructor(
     readonly scheme: ColorScheme,
     readonly textTheme: TextThemeSpec,
@@ -163,18 +137,6 @@ export class AppTheme extends ValueRecord {
 
   get backgroundColor(): Argb {
     return this.scheme.background;
-  }
-
-  equalityProps() {
-    return [
-      this.scheme,
-      this.textTheme,
-      this.primaryTextTheme,
-      this.secondaryTextTheme,
-      this.iconStyle,
-      this.primaryIconStyle,
-      this.cardTheme,
-    ];
   }
 }
 

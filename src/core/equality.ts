@@ -66,7 +66,8 @@ export function valueHash(v: unknown): number {
         }
         if (x instanceof Map) return mix(x.size + 10);
         if (Object.getPrototypeOf(x) === Object.prototype) {
-          for (const [k, val] of Object.entries(x)) {
+          // By name, as valueEquals compares them: key order does not change the hash.
+          for (const [k, val] of Object.entries(x).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
             walk(k);
             walk(val);
           }

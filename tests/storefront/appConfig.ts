@@ -1,7 +1,8 @@
 /**
  * The app's configuration with storefront product records beside its own activities,
  * for the storefront's browser tests: the build for them swaps this module in for the
- * app's configuration (see vite.config.ts), everything else stays the app's own.
+ * app's configuration (see scripts/vite/storefrontTestConfiguration.ts), everything else
+ * stays the app's own.
  */
 import { buildAppConfig as buildOwnConfig, qiblaActivity } from '../../src/config/appConfig';
 import { materialIcon } from '../../src/config/icon';

@@ -4,6 +4,7 @@ import { startShopServer, SHOP_TOKEN, type ShopServer } from '../../../tests/sho
 import { PRODUCT_IDS } from '../../../tests/shop/products';
 import { CartError, CartLine, CartNotifier, StateButtonCheckout, type CartState } from './cart';
 import { createStorefrontRepository } from '../data/repository';
+import { fieldsLeftOutOfEquality } from '../../test/fieldChanges';
 
 // Each test waits on a real server; a busy machine answers slowly.
 vi.setConfig({ testTimeout: 20_000 });
@@ -80,5 +81,11 @@ describe('addToCart', () => {
     ]);
     expect(results).toEqual(['added', 'The desired quantity 2 is not available. Max is 1']);
     expect(cart.lines).toEqual([{ quantity: 1, variantId: STAND, price: 45, available: 1 }]);
+  });
+});
+
+describe('a cart line', () => {
+  it('compares every field it holds', () => {
+    expect(fieldsLeftOutOfEquality(new CartLine(1, GREEN_SMALL, 20, 3))).toEqual([]);
   });
 });

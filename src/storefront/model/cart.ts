@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/cubit';
-import type { ValueEquatable } from '../../core/equality';
+import { FieldRecord } from '../../core/record';
 import type { Product } from '../data/product';
 import type { StorefrontRepository } from '../data/repository';
 
@@ -13,15 +13,14 @@ export class StateButtonCheckout {
 }
 
 /** One variant in the cart; its price is the one of its first add. */
-export class CartLine implements ValueEquatable {
+export class CartLine extends FieldRecord {
   constructor(
     readonly quantity: number,
     readonly variantId: string,
     readonly price: number,
     readonly available: number,
-  ) {}
-  equalityProps(): readonly unknown[] {
-    return [this.quantity, this.variantId, this.price, this.available];
+  ) {
+    super();
   }
 }
 
