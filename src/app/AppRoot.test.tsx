@@ -4,7 +4,7 @@ import { AppRoot } from './AppRoot';
 import { ROUTES } from '../config/appConfig';
 import type { NavigatorObserver } from './navigation/navigator';
 import { SHELL_SCREENS } from './navigation/shellScreens';
-import { createTestServices } from './root/testServices';
+import { createTestServices } from '../test/testServices';
 
 describe('the app root', () => {
   it('makes its state once, though React starts its first render again', async () => {

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeWebViews } from '../../platform/webview/fake';
 import { ROUTES, lessons3Page } from '../../config/appConfig';
-import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
+import { frameServices, renderFrames, settle } from '../../test/frameTestHarness';
 import { errorPagePath } from './customPageCubit';
 import { CustomPageScreen } from './CustomPageScreen';
 

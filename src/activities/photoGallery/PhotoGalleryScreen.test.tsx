@@ -4,7 +4,7 @@ import { galleryActivity } from '../../config/appConfig';
 import { ContentSourceResponse } from '../../config/contentSource';
 import { PhotoGalleryActivity } from '../../config/records';
 import { buildAppConfig } from '../../config/appConfig';
-import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
+import { frameServices, renderFrames, settle } from '../../test/frameTestHarness';
 import { SocketError } from '../../core/errors';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { reachedEndScrollingDown } from './GalleryGrid';

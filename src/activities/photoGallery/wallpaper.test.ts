@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { PlatformError } from '../../core/errors';
-import { RecordingFiles } from './testFiles';
+import { RecordingFiles } from '../../test/galleryTestFiles';
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
 import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/types';
 import { WebMethodChannels } from '../../platform/methodChannel/web';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ROUTES, qiblaActivity } from '../../config/appConfig';
-import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
+import { frameServices, renderFrames, settle } from '../../test/frameTestHarness';
 import { FakeLocationService } from '../../platform/location/fake';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { SITE_SETTINGS_HINT } from './QiblaAlerts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocationService } from '../../platform/location/fake';
-import { fakeBrowser } from '../../platform/location/fakeBrowser';
+import { fakeBrowser } from '../../test/fakeLocationBrowser';
 import {
   LocationServiceDisabledError,
   PermissionDeniedError,

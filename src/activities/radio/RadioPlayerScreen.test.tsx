@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { radioActivity } from '../../config/appConfig';
 import { RadioLink, RadioLinkSource } from '../../config/contentSource';
 import type { RadioPlayerActivity } from '../../config/records';
-import { frameServices, renderFrames, settle } from '../../app/scaffold/frameTestHarness';
+import { frameServices, renderFrames, settle } from '../../test/frameTestHarness';
 import { setDebugPrint } from '../../core/log';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeAudioPlatform } from '../../platform/audio/fake';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { aboutActivity, buildAppConfig } from '../../config/appConfig';
-import { createTestServices, withServices } from '../root/testServices';
+import { createTestServices, withServices } from '../../test/testServices';
 import { buildSettings } from '../../config/settings';
 import { validateBuildSettings } from '../../config/settingsCheck';
 import { AboutContent } from './AboutScreen';

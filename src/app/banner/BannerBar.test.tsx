@@ -7,7 +7,7 @@ import { FakeAdsSdk } from '../../platform/ads/fake';
 import { AdMobBannerProvider } from '../../services/ads/adMobProviders';
 import { registerBannerProvider } from '../../services/ads/bannerManager';
 import type { AppServices } from '../root/appServices';
-import { createTestServices, withServices } from '../root/testServices';
+import { createTestServices, withServices } from '../../test/testServices';
 import { BannerBar } from './BannerBar';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';

@@ -5,7 +5,7 @@ import { buildAppConfig, homeDashboard, ROUTES, secondDashboard } from '../../co
 import { AppConfig, DashboardActivity, DashboardEntry, DashboardLink } from '../../config/records';
 import { buildRouteTable } from '../navigation/routeTable';
 import { DashboardScaffold } from '../scaffold/DashboardScaffold';
-import { frameServices, renderFrames, settle } from '../scaffold/frameTestHarness';
+import { frameServices, renderFrames, settle } from '../../test/frameTestHarness';
 import { SHELL_SCREENS } from '../navigation/shellScreens';
 import { toolbarOpacity } from '../scaffold/ActivityAppBar';
 import { BrokenDashboardLinkError, resolveDashboardButtons } from './resolveDashboardButtons';

@@ -4,11 +4,11 @@ import { useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { ROUTES, buildAppConfig } from '../../config/appConfig';
 import type { Activity } from '../../config/records';
-import { createTestServices, withServices } from '../root/testServices';
+import { createTestServices, withServices } from '../../test/testServices';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { NavigationDrawer } from './NavigationDrawer';
-import { settle } from '../scaffold/frameTestHarness';
+import { settle } from '../../test/frameTestHarness';
 import { muiThemeOf } from '../common/muiTheme';
 
 const config = buildAppConfig();

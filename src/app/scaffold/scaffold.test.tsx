@@ -6,7 +6,7 @@ import { AppBarActionRecord, QiblaActivity, SearchType, type LeadingButton } fro
 import { materialIcon } from '../../config/icon';
 import { appBarElevationFor } from './appBarActions';
 import { ActivityScaffold } from './ActivityScaffold';
-import { renderFrames, settle } from './frameTestHarness';
+import { renderFrames, settle } from '../../test/frameTestHarness';
 import { buildAppTheme, AppTheme, ColorScheme, appColorScheme } from '../../config/themes';
 
 /** An extra action of an activity, as a configuration might add one. */

@@ -5,7 +5,7 @@ import { buildAppConfig, qiblaActivity, radioActivity } from '../../config/appCo
 import { QiblaActivity } from '../../config/records';
 import { NavigatorState } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { createTestServices, withServices } from '../root/testServices';
+import { createTestServices, withServices } from '../../test/testServices';
 import { DashboardSearchResultsView, SearchResultsView } from './SearchResultsView';
 import { searchResultTitle } from './SearchResultTile';
 import { SearchResult, SearchResultsHolder, type SearchSource } from './searchResults';

@@ -6,7 +6,7 @@ import { buildAppConfig } from '../../config/appConfig';
 import { AppConfig, CrashReportingConfig } from '../../config/records';
 import { SHELL_SCREENS } from '../navigation/shellScreens';
 import type { AppServices } from '../root/appServices';
-import { createTestServices } from '../root/testServices';
+import { createTestServices } from '../../test/testServices';
 import { reportZoneError } from '../root/reportError';
 import { releaseText, startInGuardedZone, type StartupHooks } from './startup';
 import { fakeTransport, type SentEvent } from '../../test/crashTransport';

@@ -9,7 +9,7 @@ import { BannerProvider, ExtraAdProvider, type AdProvider, type AdProviders } fr
 import { AdMobBannerProvider, AdMobInterstitialProvider } from '../../services/ads/adMobProviders';
 import type { BannerManager } from '../../services/ads/bannerManager';
 import { InterstitialCoordinator } from '../../services/ads/interstitialCoordinator';
-import { createTestServices, type TestServices } from '../root/testServices';
+import { createTestServices, type TestServices } from '../../test/testServices';
 import { registerAnalyticsListener, runStartupServices } from './startupServices';
 
 let ads: FakeAdsSdk;

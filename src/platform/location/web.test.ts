@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationServiceDisabledError, PermissionDeniedError } from './types';
-import { fakeBrowser as browser } from './fakeBrowser';
+import { fakeBrowser as browser } from '../../test/fakeLocationBrowser';
 
 describe('WebLocationService', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutActivity, buildAppConfig, qiblaActivity, radioActivity } from '../../config/appConfig';
 import { AppConfig, type Activity } from '../../config/records';
 import { TelemetrySettings } from '../../config/records';
-import { createTestServices, type TestServices } from '../../app/root/testServices';
+import { createTestServices, type TestServices } from '../../test/testServices';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/ads/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import type { TelemetryClient } from '../telemetry/telemetryClient';

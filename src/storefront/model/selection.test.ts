@@ -10,7 +10,7 @@ import {
   selectOptionValue,
   shownPrices,
 } from './selection';
-import { minimalProduct } from '../data/testProduct';
+import { minimalProduct } from '../../test/testProduct';
 
 const money = (amount: string, currencyCode = 'USD') => ({ amount, currencyCode });
 const variant = (

@@ -4,7 +4,7 @@ import { NavigatorState } from '../../app/navigation/navigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { easeOut, heroTag, ProductImageSection, selectedImageUrl, slideScale } from './ProductImages';
 import { StorefrontProviders, StorefrontScope } from './providers';
-import { minimalProduct } from '../data/testProduct';
+import { minimalProduct } from '../../test/testProduct';
 
 const money = { amount: '1', currencyCode: 'USD' };
 const variant = (title: string, url: string | null) => ({

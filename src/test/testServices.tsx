@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { createFakePlatform } from '../../platform/fake';
-import type { Platform } from '../../platform/platform';
-import type { AdProviders } from '../../services/ads/adProvider';
-import { buildAppConfig } from '../../config/appConfig';
-import type { AppConfig } from '../../config/records';
-import { TelemetryClient } from '../../services/telemetry/telemetryClient';
-import { createAppServices, type AppServices } from './appServices';
-import { AppServicesProvider } from './AppServicesContext';
+import { createFakePlatform } from '../platform/fake';
+import type { Platform } from '../platform/platform';
+import type { AdProviders } from '../services/ads/adProvider';
+import { buildAppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/records';
+import { TelemetryClient } from '../services/telemetry/telemetryClient';
+import { createAppServices, type AppServices } from '../app/root/appServices';
+import { AppServicesProvider } from '../app/root/AppServicesContext';
 
 export interface TestServicesOptions {
   readonly config?: AppConfig;

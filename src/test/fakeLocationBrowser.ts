@@ -1,4 +1,4 @@
-import { WebLocationService } from './web';
+import { WebLocationService } from '../platform/location/web';
 
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;

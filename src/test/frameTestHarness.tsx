@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { act, render, type RenderOptions } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { FakeDeviceInfo } from '../../platform/device/fake';
-import type { DeviceOs } from '../../platform/device/types';
-import type { Platform } from '../../platform/platform';
-import { buildAppConfig } from '../../config/appConfig';
-import type { AppConfig } from '../../config/records';
-import { NavigatorState } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
-import type { AppServices } from '../root/appServices';
-import { createTestServices, withServices } from '../root/testServices';
-import { muiThemeOf } from '../common/muiTheme';
+import { FakeDeviceInfo } from '../platform/device/fake';
+import type { DeviceOs } from '../platform/device/types';
+import type { Platform } from '../platform/platform';
+import { buildAppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/records';
+import { NavigatorState } from '../app/navigation/navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import type { AppServices } from '../app/root/appServices';
+import { createTestServices, withServices } from './testServices';
+import { muiThemeOf } from '../app/common/muiTheme';
 
 /** A test root with the holder filled as the app root fills it, on a device of the given system. */
 export function frameServices(

@@ -1,4 +1,4 @@
-import { productFromJson, type Product } from './product';
+import { productFromJson, type Product } from '../storefront/data/product';
 
 /** A product read from the least an answer can hold: the given variants, options and picture URLs. */
 export function minimalProduct(variants: unknown[], options: unknown[] = [], pictures: string[] = []): Product {

@@ -1,5 +1,5 @@
-import { FakeTemporaryFiles } from '../../platform/files/fake';
-import type { FileBytes } from '../../platform/files/types';
+import { FakeTemporaryFiles } from '../platform/files/fake';
+import type { FileBytes } from '../platform/files/types';
 
 /** The in-memory temporary directory, recording each write; `failWrites` scripts a full or refused disk. */
 export class RecordingFiles extends FakeTemporaryFiles {
