@@ -9,7 +9,9 @@ import ts from 'typescript';
  * only the platform's interfaces (`platform/**\/types.ts`); the service worker is a build of
  * its own and shares only `core` and the push payload's parser with the app, and nothing
  * of the app imports it. Every folder of src/ has its place: a new one is refused until it
- * is given one here. Tests and test support may reach across to set things up.
+ * is given one here. Tests and test support (`src/test/`) may reach across to set things up;
+ * production code imports neither test support nor a test double (`platform/**\/fake.ts`),
+ * save the build's drawing of the first screen over stand-in services (`platform/buildTime.ts`).
  *
  * A specifier is resolved as TypeScript resolves it (relative, absolute, or through the
  * `paths` of the project's tsconfig), then as the bundler would (a root-relative `/src/…`,
@@ -50,6 +52,13 @@ function layerOf(src, file) {
 }
 
 const isTest = (layer) => layer.name === 'test' || /\.test\.tsx?$/.test(layer.rel);
+/** A test double of an outside service: `platform/fake.ts` and every `platform/**\/fake.ts`. */
+const isFake = (layer) => /^platform\/(?:.+\/)?fake\.ts$/.test(layer.rel);
+/**
+ * The build draws the first screen over stand-ins of the outside services, as a phone with
+ * none of them answering would show it: the one production module that may build on fakes.
+ */
+const MAY_IMPORT_FAKES = new Set(['platform/buildTime.ts']);
 
 const resolvers = new Map();
 
@@ -90,6 +99,7 @@ const SRC_OF = (cwd) => path.join(cwd, 'src');
 /** Why `from` may not import `to`, as a message id, or null when it may. */
 function refusal(from, to) {
   if (to.name === 'unplaced') return 'unplaced';
+  if (isFake(to) && !isFake(from) && !MAY_IMPORT_FAKES.has(from.rel)) return 'fake';
   if (from.feature && to.feature === from.feature) return null;
   if (from.name === to.name && !from.feature) return null;
   if (to.name === 'test') return 'testSupport';
@@ -121,6 +131,7 @@ export const layersPlugin = {
           worker: 'The service worker may import only core and platform/push/payload.ts, not {{to}} ("{{source}}").',
           intoWorker: '{{from}} may not import the service worker ("{{source}}"): it is a build of its own.',
           testSupport: '{{from}} may not import test support ("{{source}}").',
+          fake: '{{from}} may not import a test double ("{{source}}"): production code uses the real service.',
           unplaced: 'src/{{folder}}/ is in no layer: give it a place in scripts/eslint/layers.js ("{{source}}").',
           fileUnplaced: 'src/{{folder}}/ is in no layer: give it a place in scripts/eslint/layers.js.',
         },

@@ -40,6 +40,11 @@ const allowed: [string, string][] = [
   ['app/scaffold/scaffold.test.tsx', "import { RadioCubit } from '../../activities/radio/radioCubit';"],
   ['core/cubit.test.ts', "import { expectStates } from '../test/expectStates';"],
   ['test/expectStates.ts', "import { SCREENS } from '../screens';"],
+  ['activities/radio/radioCubit.test.ts', "import { FakeAudioPlayer } from '../../platform/audio/fake';"],
+  ['test/testServices.tsx', "import { createFakePlatform } from '../platform/fake';"],
+  // Fakes build on fakes; the build's drawing of the first screen stands on them.
+  ['platform/fake.ts', "import { FakeTemporaryFiles } from './files/fake';"],
+  ['platform/buildTime.ts', "import { createFakePlatform } from './fake';"],
 ];
 
 /** [importing file, code, the reason it is refused, rule options]. */
@@ -74,6 +79,13 @@ const refused: [string, string, string, unknown[]?][] = [
   ['app/root/AppRoot.tsx', "import { isAppNavigation } from '../../serviceWorker/shell';", 'intoWorker'],
   ['composition.tsx', "import { installPushHandlers } from './serviceWorker/push';", 'intoWorker'],
   ['app/root/appServices.ts', "import { expectStates } from '../../test/expectStates';", 'testSupport'],
+  ['app/scaffold/ActivityScaffold.tsx', "import { renderFrames } from '../../test/frameTestHarness';", 'testSupport'],
+  ['storefront/view/ProductPage.tsx', "import { TEST_PRODUCT } from '../../test/testProduct';", 'testSupport'],
+  ['app/root/appServices.ts', "import { FakeAdsSdk } from '../../platform/ads/fake';", 'fake'],
+  ['app/root/appServices.ts', "import { createFakePlatform } from '../../platform/fake';", 'fake'],
+  ['platform/files/web.ts', "import { FakeTemporaryFiles } from './fake';", 'fake'],
+  ['firstScreenMarkup.tsx', "import { FakeDeviceInfo } from './platform/device/fake';", 'fake'],
+  ['services/push/pushNotifications.ts', "const fake = () => import('../../platform/push/fake');", 'fake'],
   ['app/root/appServices.ts', "import { helper } from '../../helpers/helper';", 'unplaced'],
   ['helpers/helper.ts', 'export const helper = 1;', 'fileUnplaced'],
 ];

@@ -1,31 +1,4 @@
-import { checkFileName, type FileBytes, type TemporaryFiles } from './types';
-import { ObjectUrls } from './urls';
+import { MemoryTemporaryFiles } from './memory';
 
-/** The temporary directory in memory. */
-export class FakeTemporaryFiles implements TemporaryFiles {
-  readonly path = '/tmp';
-  readonly files = new Map<string, File>();
-  private readonly urls = new ObjectUrls();
-
-  async write(name: string, bytes: FileBytes, type = ''): Promise<void> {
-    checkFileName(name);
-    this.urls.revoke(name);
-    this.files.set(name, new File([bytes], name, { type }));
-  }
-
-  async read(name: string): Promise<File> {
-    const file = this.files.get(checkFileName(name));
-    if (!file) throw new DOMException(`${name} not found`, 'NotFoundError');
-    return file;
-  }
-
-  async objectUrl(name: string): Promise<string> {
-    return this.urls.current(name) ?? this.urls.urlFor(name, await this.read(name));
-  }
-
-  async delete(name: string): Promise<void> {
-    checkFileName(name);
-    this.urls.revoke(name);
-    this.files.delete(name);
-  }
-}
+/** The tests' temporary directory: in memory, with its files in view. */
+export class FakeTemporaryFiles extends MemoryTemporaryFiles {}

@@ -1,4 +1,4 @@
-import { FakeTemporaryFiles } from './fake';
+import { MemoryTemporaryFiles } from './memory';
 import { checkFileName, type FileBytes, type TemporaryFiles } from './types';
 import { ObjectUrls } from './urls';
 
@@ -13,7 +13,7 @@ export class WebTemporaryFiles implements TemporaryFiles {
   readonly path = `/${DIRECTORY}`;
   private directory: Promise<FileSystemDirectoryHandle | null> | null = null;
   private readonly urls = new ObjectUrls();
-  private readonly memory = new FakeTemporaryFiles();
+  private readonly memory = new MemoryTemporaryFiles();
   // OPFS files carry no media type; the one given at writing is kept for reading.
   private readonly types = new Map<string, string>();
 
