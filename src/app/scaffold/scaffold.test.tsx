@@ -88,6 +88,13 @@ describe('the activity frame app bar', () => {
     await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
     await settle();
     expect(navigator.top?.name).toBe('/about');
+    // The same item chosen again runs again.
+    await act(async () => navigator.pop());
+    await settle();
+    await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
+    await settle();
+    expect(navigator.top?.name).toBe('/about');
   });
 
   it('the About screen shows no About action, but its back arrow', async () => {
