@@ -61,7 +61,7 @@ export function CropFrame({ title, bytes, controller }: CropFrameProps): ReactNo
         <CropAndSetWallpaperButton
           onPress={() => {
             imageSaver.markBusy();
-            controller.crop?.();
+            controller.crop();
           }}
         />
       </main>
@@ -139,12 +139,12 @@ export function CropView({ controller, bytes, onImageCropped, onCropFailed }: Cr
 
   // The crop runs to its end even when the frame has left the screen meanwhile.
   useEffect(() => {
-    controller.crop = () => {
+    controller.attach(() => {
       const chosen = area.current;
       void imageCodec
         .cropToJpeg(bytes, chosen && { x: chosen.x, y: chosen.y, width: chosen.width, height: chosen.height }, aspect)
         .then(onImageCropped, onCropFailed);
-    };
+    });
   });
 
   return (

@@ -26,7 +26,7 @@ export const RECONNECTED_TEXT = 'Network connection restored';
 export const RECONNECTED_DURATION_MS = 20_000;
 
 // The pager (with its touch and zoom library) is fetched with the gallery, ahead of the first tap.
-const photoPagePart = new DeferredPart('the photo page', () => import('./PhotoPage').then((m) => m.PhotoPage));
+const photoPagePart = new DeferredPart('the photo page', () => import('./PhotoPage'));
 
 /** Identity keys: the provider below is keyed by the picture source object itself. */
 const sourceKeys = new WeakMap<object, number>();
@@ -173,6 +173,6 @@ function DeferredPhotoPage(props: {
   startIndex: number;
   pictures: readonly GalleryPicture[];
 }): ReactNode {
-  const PhotoPage = useDeferredPart(photoPagePart, true);
-  return PhotoPage ? <PhotoPage {...props} /> : <div className="screen" style={{ background: '#000' }} />;
+  const part = useDeferredPart(photoPagePart, true);
+  return part ? <part.PhotoPage {...props} /> : <div className="screen" style={{ background: '#000' }} />;
 }

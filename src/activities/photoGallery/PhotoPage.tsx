@@ -352,7 +352,7 @@ function usePagerGestures(
       settingScale.current = false;
     }
     lastScale.current = s.zoom.scale;
-    scaleStates.scaleState = state;
+    scaleStates.setScaleState(state);
   };
 
   return {
@@ -366,13 +366,13 @@ function usePagerGestures(
     },
     onZoomChange: (scale: number) => {
       if (settingScale.current) return;
-      scaleStates.scaleState = scaleStateAfterPinch(lastScale.current, scale);
+      scaleStates.setScaleState(scaleStateAfterPinch(lastScale.current, scale));
       lastScale.current = scale;
     },
     onPageChanged: () => {
       // The page left behind returns to its contained scale.
       lastScale.current = 1;
-      scaleStates.scaleState = 'initial';
+      scaleStates.setScaleState('initial');
     },
   };
 }

@@ -1,4 +1,13 @@
-/** The crop controller: the editor attaches its crop when it is built. */
+/** The crop controller: the editor attaches its crop each time it is built, and the crop button asks for it. */
 export class CropController {
-  crop: (() => void) | null = null;
+  private attached: (() => void) | null = null;
+
+  attach(crop: () => void): void {
+    this.attached = crop;
+  }
+
+  /** Crops with the editor last attached; nothing before an editor is built. */
+  crop(): void {
+    this.attached?.();
+  }
 }

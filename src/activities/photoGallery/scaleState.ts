@@ -21,7 +21,7 @@ export class ScaleStateController {
     return this.current;
   }
 
-  set scaleState(state: ScaleState) {
+  setScaleState(state: ScaleState): void {
     if (state === this.current) return;
     this.current = state;
     for (const l of [...this.listeners]) l(state);

@@ -53,6 +53,9 @@ export function AppIcon({ icon, size, color }: AppIconProps): ReactNode {
         <span aria-hidden="true" className="app-icon" style={{ display: 'inline-block', width: px, height: px }} />
       );
     return (
+      // The glyph's component is a constant of the table above, the same one for the same code
+      // point on every draw; the rule takes the table's lookup for a component made here.
+      // eslint-disable-next-line react-hooks/static-components
       <Svg
         aria-hidden="true"
         className="app-icon"

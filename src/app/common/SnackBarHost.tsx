@@ -7,7 +7,7 @@ type Show = (request: SnackBarRequest) => void;
 const SnackBarContext = createContext<Show | null>(null);
 
 // The snack bar's view and its transitions come in their own build file: a first screen shows none.
-const snackBarPart = new DeferredPart('the snack bar', () => import('./SnackBarView').then((m) => m.SnackBarView));
+const snackBarPart = new DeferredPart('the snack bar', () => import('./SnackBarView'));
 
 /** Shows one snack bar at a time at the bottom of its subtree; a new one replaces the one on screen. */
 export function SnackBarHost({ children }: { children: ReactNode }): ReactNode {
@@ -17,12 +17,12 @@ export function SnackBarHost({ children }: { children: ReactNode }): ReactNode {
     setCurrent({ ...request, key: Date.now() + Math.random() });
     setOpen(true);
   }, []);
-  const SnackBarView = useDeferredPart(snackBarPart, current !== null);
+  const part = useDeferredPart(snackBarPart, current !== null);
   return (
     <SnackBarContext.Provider value={show}>
       {children}
-      {current && SnackBarView && (
-        <SnackBarView key={current.key} request={current} open={open} onClosed={() => setOpen(false)} />
+      {current && part && (
+        <part.SnackBarView key={current.key} request={current} open={open} onClosed={() => setOpen(false)} />
       )}
     </SnackBarContext.Provider>
   );

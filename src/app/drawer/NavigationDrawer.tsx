@@ -181,9 +181,14 @@ function DrawerList({ drawer, enabled }: { drawer: AppDrawer; enabled: boolean }
       ref={ref}
       disablePadding
       data-testid="drawer-list"
+      // The drawer's scroll controller is written here on purpose: it lives with the drawer's record,
+      // outside any one showing, so that the next showing starts where this one is left. Nothing is
+      // drawn from it; the rule takes it for a prop changed after render.
+      /* eslint-disable react-hooks/immutability */
       onScroll={(e) => {
         if (!restoring.current) scroll.offset = e.currentTarget.scrollTop;
       }}
+      /* eslint-enable react-hooks/immutability */
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       {drawer.items.map((item, i) =>

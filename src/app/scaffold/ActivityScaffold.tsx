@@ -54,7 +54,7 @@ export function FrameShell({ activity, children }: { activity: Activity; childre
   const [drawerOpen, setDrawerOpen] = useState(false);
   const handle = useMemo<FrameHandle>(
     () => ({ openDrawer: hasDrawer ? () => setDrawerOpen(true) : null }),
-    [hasDrawer],
+    [hasDrawer, setDrawerOpen],
   );
   useStoreListingRead();
   return (

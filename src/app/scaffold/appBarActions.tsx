@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useMaybeCubit } from '../../core/react';
@@ -113,16 +113,18 @@ function OverflowMenuButton({
   actions: readonly AppBarAction[];
 }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [chosen, setChosen] = useState<AppBarAction | null>(null);
+  // Each choice is a new object, so that choosing the same item again runs it again.
+  const [chosen, setChosen] = useState<{ readonly action: AppBarAction } | null>(null);
+  const ran = useRef<{ readonly action: AppBarAction } | null>(null);
   const close = () => setAnchor(null);
   const menu = useDeferredPart(overflowMenuPart, anchor !== null);
   // The open menu is an entry of the navigator: back closes it first.
   useLocalHistoryEntry(anchor !== null, close);
   // A chosen item runs once the menu has left the navigator, so that what it pushes lands on the screen's own route.
   useEffect(() => {
-    if (!chosen || anchor !== null) return;
-    setChosen(null);
-    chosen.menuItem.value(context);
+    if (!chosen || anchor !== null || ran.current === chosen) return;
+    ran.current = chosen;
+    chosen.action.menuItem.value(context);
   }, [chosen, anchor, context]);
   return (
     <>
@@ -140,7 +142,7 @@ function OverflowMenuButton({
           actions={actions}
           onClose={close}
           onChoose={(a) => {
-            setChosen(a);
+            setChosen({ action: a });
             close();
           }}
         />

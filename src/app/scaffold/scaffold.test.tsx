@@ -82,12 +82,15 @@ describe('the activity frame app bar', () => {
     await settle();
     // Opened above the frame's own route, not above the menu's entry.
     expect(navigator.stack.map((r) => r.name)).toEqual(['/first', '/frame', '/extra']);
-    await act(async () => navigator.pop());
-    await settle();
-    await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
-    await settle();
-    expect(navigator.top?.name).toBe('/about');
+    // About, then About again: the same item chosen again runs again.
+    for (let i = 0; i < 2; i++) {
+      await act(async () => navigator.pop());
+      await settle();
+      await userEvent.click(toolbar().getByRole('button', { name: 'More options' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'About' }));
+      await settle();
+      expect(navigator.top?.name).toBe('/about');
+    }
   });
 
   it('the About screen shows no About action, but its back arrow', async () => {

@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCubit, useCubitListener, useCubitState } from '../../core/react';
 import { AppIcon } from '../common/AppIcon';
-import { materialIcon } from '../../config/icon';
+import { materialIcon, type IconData } from '../../config/icon';
 import { MIN_TAP_TARGET } from '../../config/themes';
 import { SearchModeController, StopSearch } from './searchMode';
 import { SEARCH_PLACEHOLDER } from './placeholder';
@@ -44,12 +44,6 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
     controller.add(new StopSearch());
   };
 
-  const iconButton = (label: string, icon: ReactNode, onClick: () => void) => (
-    <IconButton aria-label={label} onClick={onClick} sx={{ color: 'primary.main', padding: '8px', flex: 'none' }}>
-      {icon}
-    </IconButton>
-  );
-
   return (
     <div
       style={{
@@ -79,11 +73,17 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
             closeSearch();
           }
         }}
-        startAdornment={iconButton('Close search', <AppIcon icon={BACK_ICON} />, closeSearch)}
-        endAdornment={iconButton('Search', <AppIcon icon={SEARCH_ICON} />, () => {
-          onQuery(textRef.current);
-          controller.add(new StopSearch());
-        })}
+        startAdornment={<FieldButton label="Close search" icon={BACK_ICON} onClick={closeSearch} />}
+        endAdornment={
+          <FieldButton
+            label="Search"
+            icon={SEARCH_ICON}
+            onClick={() => {
+              onQuery(textRef.current);
+              controller.add(new StopSearch());
+            }}
+          />
+        }
         sx={{
           // The whole field takes taps: as high as a button.
           minHeight: MIN_TAP_TARGET,
@@ -93,5 +93,13 @@ export function SearchBar({ onQuery }: { onQuery: (query: string) => void }): Re
         }}
       />
     </div>
+  );
+}
+
+function FieldButton({ label, icon, onClick }: { label: string; icon: IconData; onClick: () => void }): ReactNode {
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ color: 'primary.main', padding: '8px', flex: 'none' }}>
+      <AppIcon icon={icon} />
+    </IconButton>
   );
 }

@@ -48,11 +48,9 @@ export function SearchBox({ onQuery, height }: { onQuery: (query: string) => voi
 export function SearchBoxTransition({ open, children }: { open: boolean; children: ReactNode }): ReactNode {
   // Hidden only once a closing animation has ended, so the box can take focus as soon as it opens.
   const [closedFully, setClosedFully] = useState(!open);
+  if (open && closedFully) setClosedFully(false);
   useEffect(() => {
-    if (open) {
-      setClosedFully(false);
-      return;
-    }
+    if (open) return;
     const t = setTimeout(() => setClosedFully(true), SEARCH_BOX_MS);
     return () => clearTimeout(t);
   }, [open]);

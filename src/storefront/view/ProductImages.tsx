@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -50,29 +50,36 @@ export function selectedImageUrl(product: Product, joined: string): string | und
 }
 
 /** The carousel controller: lets the section make the carousel jump to an index. */
-interface CarouselController {
-  swiper: SwiperInstance | null;
-  jumpTo(index: number): void;
-}
+class CarouselController {
+  private pager: SwiperInstance | null = null;
 
-const newController = (): CarouselController => ({
-  swiper: null,
-  jumpTo(index) {
-    this.swiper?.slideTo(Math.max(0, index), 0);
-  },
-});
+  /** The carousel's pager while it is on screen. */
+  get swiper(): SwiperInstance | null {
+    return this.pager;
+  }
+
+  attach(pager: SwiperInstance | null): void {
+    this.pager = pager;
+  }
+
+  jumpTo(index: number): void {
+    this.pager?.slideTo(Math.max(0, index), 0);
+  }
+}
 
 /** The product's pictures: the carousel, the thumbnails under it, the viewer on a tap. */
 export function ProductImageSection({ product }: { product: Product }): ReactNode {
-  const [controller] = useState(newController);
+  const [controller] = useState(() => new CarouselController());
   const { selection } = useOptionSelection(product);
-  const selected = useRef('');
+  // A selection that names no variant keeps the picture the last one chose.
+  const [selected, setSelected] = useState('');
   const matched = selectedImageUrl(product, joinedSelectionText(selection));
-  if (matched !== undefined) selected.current = matched;
+  if (matched !== undefined && matched !== selected) setSelected(matched);
+  const selectedUrl = matched ?? selected;
   const urls = product.images.map((i) => i.url ?? '');
   return (
     <div className="product-images" style={{ alignSelf: 'stretch' }}>
-      <ProductImageCarousel controller={controller} urls={urls} selectedUrl={selected.current} />
+      <ProductImageCarousel controller={controller} urls={urls} selectedUrl={selectedUrl} />
       {urls.length > 1 && (
         <div
           className="product-thumbnails"
@@ -118,7 +125,7 @@ export function ProductImageCarousel(props: {
   const openViewer = () => {
     // With no picture selected (index -1) the viewer starts on the first.
     const at = Math.max(0, index);
-    const landing: { current: HTMLElement | null } = { current: null };
+    const landing: RefObject<HTMLImageElement | null> = { current: null };
     // The picture flies back onto the slide the carousel shows, when the viewer closes on it.
     const returnTo = (url: string) => {
       const shown = controller.swiper?.activeIndex ?? at;
@@ -148,12 +155,8 @@ export function ProductImageCarousel(props: {
       style={{ height: 400 }}
       slidesPerView={1}
       watchSlidesProgress
-      onSwiper={(s) => {
-        controller.swiper = s;
-      }}
-      onDestroy={() => {
-        controller.swiper = null;
-      }}
+      onSwiper={(s) => controller.attach(s)}
+      onDestroy={() => controller.attach(null)}
       onSlideChange={(s) => setIndex(s.activeIndex)}
       onProgress={(s) => {
         for (const slide of s.slides as (HTMLElement & { progress: number })[]) {
@@ -208,7 +211,7 @@ export function ProductImageViewer(props: {
   minScale: number;
   maxScale: number;
   /** Receives the first page's picture, which the slide's picture flies onto. */
-  flightTarget?: { current: HTMLElement | null };
+  flightTarget?: RefObject<HTMLImageElement | null>;
   /** The slide a closing picture flies back onto, if the carousel shows that picture. */
   returnTo?: (url: string) => HTMLElement | null;
 }): ReactNode {
@@ -266,7 +269,7 @@ export function ProductImageViewer(props: {
 function ViewerPage(props: {
   url: string;
   maxScale: number;
-  flightTarget: { current: HTMLElement | null } | undefined;
+  flightTarget: RefObject<HTMLImageElement | null> | undefined;
 }): ReactNode {
   const { url, maxScale, flightTarget } = props;
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
@@ -280,9 +283,7 @@ function ViewerPage(props: {
         <ImageNotSupported sx={{ fontSize: 56, color: 'grey.500' }} aria-label="Picture not available" />
       ) : (
         <img
-          ref={(img) => {
-            if (flightTarget) flightTarget.current = img;
-          }}
+          ref={flightTarget}
           src={url}
           alt=""
           style={{ width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', objectFit: 'contain' }}
