@@ -10,7 +10,7 @@ import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeShareSheet } from '../../platform/shareSheet/fake';
 import { FakeImageCodec } from '../../platform/imageCodec/fake';
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
-import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/types';
+import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/channels';
 import { PhotoPageBody } from './PhotoPage';
 import { CroppedImageSaved, ImageSaverCubit, WallpaperCubit, WallpaperSet, type ImageSaverState } from './wallpaper';
 

@@ -3,7 +3,7 @@ import { isNetworkError } from '../../core/errors';
 import { debugPrint } from '../../core/log';
 import { ContentSourceRequest } from '../../config/contentSource';
 import type { Connectivity, InternetAddress } from '../../platform/connectivity/types';
-import { connectivityResultOf } from '../../platform/connectivity/types';
+import { connectivityResultOf } from '../../platform/connectivity/result';
 import type { GalleryDataSource } from './galleryDataSource';
 import type { GalleryPicture } from '../../config/contentSource';
 import {

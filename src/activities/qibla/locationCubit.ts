@@ -1,11 +1,7 @@
 import { Cubit } from '../../core/cubit';
 import { ValueRecord } from '../../core/equality';
-import {
-  LocationServiceDisabledError,
-  PermissionDeniedError,
-  type LocationService,
-  type Position,
-} from '../../platform/location/types';
+import { type LocationService, type Position } from '../../platform/location/types';
+import { LocationServiceDisabledError, PermissionDeniedError } from '../../platform/location/errors';
 
 export enum GeolocationStatus {
   initial = 'initial',

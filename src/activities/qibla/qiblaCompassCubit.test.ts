@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompassUnavailableError } from '../../platform/compass/types';
+import { CompassUnavailableError } from '../../platform/compass/errors';
 import { FakeCompass } from '../../platform/compass/fake';
 import { FakeLocationService } from '../../platform/location/fake';
 import { FakePreferences, FakePreferencesStore } from '../../platform/preferences/fake';

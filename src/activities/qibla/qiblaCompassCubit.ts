@@ -3,7 +3,7 @@ import { Cubit } from '../../core/cubit';
 import { ValueRecord } from '../../core/equality';
 import type { Argb } from '../../config/colors';
 import type { Compass, HeadingEvent } from '../../platform/compass/types';
-import { CompassUnavailableError } from '../../platform/compass/types';
+import { CompassUnavailableError } from '../../platform/compass/errors';
 import type { LocationPermission, LocationService } from '../../platform/location/types';
 import type { SharedPreferences } from '../../services/settings/sharedPreferences';
 import type { LocationCubit } from './locationCubit';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CubitProvider, useClientValue, useCubit, useCubitState } from '../../core/react';
-import { BANNER_SIZE } from '../../platform/ads/types';
+import { BANNER_SIZE } from '../../platform/ads/bannerSize';
 import type { BannerProvider } from '../../services/ads/adProvider';
 import type { BannerManager } from '../../services/ads/bannerManager';
 import type { Activity } from '../../config/records';

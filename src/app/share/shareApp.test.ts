@@ -1,5 +1,5 @@
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
-import { SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE } from '../../platform/methodChannel/types';
+import { SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE } from '../../platform/methodChannel/channels';
 import { buildAppConfig } from '../../config/appConfig';
 import { AppConfig } from '../../config/records';
 import { shareApp, shareSubject, storeLink } from './shareApp';

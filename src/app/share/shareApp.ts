@@ -1,9 +1,5 @@
-import {
-  SHARE_CHANNEL,
-  SHARE_COPIED,
-  SHARE_UNAVAILABLE,
-  type MethodChannels,
-} from '../../platform/methodChannel/types';
+import { type MethodChannels } from '../../platform/methodChannel/types';
+import { SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE } from '../../platform/methodChannel/channels';
 import type { AppConfig } from '../../config/records';
 
 /** What sharing reads of the configuration. */

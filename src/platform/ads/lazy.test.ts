@@ -1,5 +1,6 @@
 import { LazyAdsSdk } from './lazy';
-import { BANNER_SIZE, type BannerAd, type InterstitialAd } from './types';
+import { type BannerAd, type InterstitialAd } from './types';
+import { BANNER_SIZE } from './bannerSize';
 import { WebAdsSdk } from './web';
 
 let drawn: () => void;

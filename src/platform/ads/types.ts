@@ -58,8 +58,6 @@ export interface AdSize {
   readonly height: number;
 }
 
-export const BANNER_SIZE: AdSize = Object.freeze({ width: 320, height: 50 });
-
 export interface BannerAdListener {
   onAdImpression?(ad: BannerAd): void;
 }

@@ -8,7 +8,3 @@ export interface AnalyticsSettings {
 export interface Analytics {
   initialize(settings: AnalyticsSettings): Promise<void>;
 }
-
-export class AnalyticsUnavailableError extends Error {
-  override readonly name = 'AnalyticsUnavailableError';
-}

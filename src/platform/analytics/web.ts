@@ -1,4 +1,5 @@
-import { AnalyticsUnavailableError, type Analytics, type AnalyticsSettings } from './types';
+import { type Analytics, type AnalyticsSettings } from './types';
+import { AnalyticsUnavailableError } from './errors';
 
 /**
  * The browser build carries no analytics SDK of its own: it starts only when

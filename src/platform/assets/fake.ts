@@ -1,4 +1,5 @@
-import { AssetNotFoundError, type AssetBundle } from './types';
+import { type AssetBundle } from './types';
+import { AssetNotFoundError } from './errors';
 
 /** A bundle of the files a test puts in (paths given alone hold no bytes); every read is recorded. */
 export class FakeAssetBundle implements AssetBundle {

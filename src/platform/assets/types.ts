@@ -5,10 +5,3 @@ export interface AssetBundle {
   /** The file's text; fails with AssetNotFoundError when the bundle has no such file. */
   loadString(path: string): Promise<string>;
 }
-
-export class AssetNotFoundError extends Error {
-  override readonly name = 'AssetNotFoundError';
-  constructor(readonly path: string) {
-    super(`Unable to load asset: "${path}".`);
-  }
-}

@@ -1,4 +1,5 @@
-import { AssetNotFoundError, type AssetBundle } from './types';
+import { type AssetBundle } from './types';
+import { AssetNotFoundError } from './errors';
 
 /** The bundle is the site's public folder, fetched by path from the app's own address. */
 export class WebAssetBundle implements AssetBundle {

@@ -8,14 +8,6 @@ export interface HeadingEvent {
   readonly accuracy: number | null;
 }
 
-/** The device has no compass this app can read. */
-export class CompassUnavailableError extends Error {
-  constructor(message = 'Compass sensor is unavailable.') {
-    super(message);
-    this.name = 'CompassUnavailableError';
-  }
-}
-
 export interface Compass {
   /**
    * The heading stream, or null where the device has none. The stream fails with

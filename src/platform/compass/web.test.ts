@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadingEvent } from './types';
-import { CompassUnavailableError } from './types';
+import { CompassUnavailableError } from './errors';
 import { headingFromAbsolute, headingFromWebkit, WebCompass } from './web';
 
 type Fields = {

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
-import { CompassUnavailableError, type Compass, type HeadingEvent } from './types';
+import { type Compass, type HeadingEvent } from './types';
+import { CompassUnavailableError } from './errors';
 
 /** How long the sensor may stay silent after the first subscription before it counts as missing. */
 export const FIRST_EVENT_WAIT_MS = 3_000;

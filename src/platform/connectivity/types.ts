@@ -1,11 +1,6 @@
 /** The kinds of connection the app tells apart. */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
 
-/** The platform's own texts "wifi" and "mobile" are those kinds; anything else is no connection. */
-export function connectivityResultOf(text: string): ConnectivityResult {
-  return text === 'wifi' || text === 'mobile' ? text : 'none';
-}
-
 /** One address a host name resolved to. */
 export interface InternetAddress {
   readonly host: string;

@@ -1,5 +1,5 @@
 import { SocketError, TimeoutError } from '../../core/errors';
-import { connectivityResultOf } from './types';
+import { connectivityResultOf } from './result';
 import { PROBE_TIMEOUT_MS, WebConnectivity } from './web';
 
 function browser(connectionType?: string) {

@@ -1,4 +1,5 @@
-import { checkFileName, type FileBytes, type TemporaryFiles } from './types';
+import { type FileBytes, type TemporaryFiles } from './types';
+import { checkFileName } from './fileName';
 import { ObjectUrls } from './urls';
 
 /** The temporary directory in memory: the browser's when it has no file system for the page, and the tests'. */

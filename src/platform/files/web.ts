@@ -1,5 +1,6 @@
 import { MemoryTemporaryFiles } from './memory';
-import { checkFileName, type FileBytes, type TemporaryFiles } from './types';
+import { type FileBytes, type TemporaryFiles } from './types';
+import { checkFileName } from './fileName';
 import { ObjectUrls } from './urls';
 
 const DIRECTORY = 'tmp';

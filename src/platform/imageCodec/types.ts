@@ -11,10 +11,3 @@ export interface ImageCodec {
   /** The JPEG bytes of `area` of the image; without an area, the largest centred one of `aspect`. */
   cropToJpeg(bytes: Uint8Array, area: PixelArea | null, aspect: number): Promise<Uint8Array<ArrayBuffer>>;
 }
-
-/** The largest rectangle of the given proportions centred in an image. */
-export function centredArea(width: number, height: number, aspect: number): PixelArea {
-  const w = Math.min(width, height * aspect);
-  const h = w / aspect;
-  return { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h };
-}

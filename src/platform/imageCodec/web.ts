@@ -1,4 +1,5 @@
-import { centredArea, type ImageCodec, type PixelArea } from './types';
+import { type ImageCodec, type PixelArea } from './types';
+import { centredArea } from './area';
 
 const JPEG_QUALITY = 0.92;
 

@@ -1,11 +1,5 @@
-import {
-  LocationServiceDisabledError,
-  PermissionDeniedError,
-  PositionNotFoundError,
-  type LocationPermission,
-  type LocationService,
-  type Position,
-} from './types';
+import { type LocationPermission, type LocationService, type Position } from './types';
+import { LocationServiceDisabledError, PermissionDeniedError, PositionNotFoundError } from './errors';
 
 /**
  * A location service whose switch, permission and position the test sets. A request

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocationServiceDisabledError, PermissionDeniedError } from './types';
+import { LocationServiceDisabledError, PermissionDeniedError } from './errors';
 import { fakeBrowser as browser } from '../../test/fakeLocationBrowser';
 
 describe('WebLocationService', () => {

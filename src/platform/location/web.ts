@@ -1,11 +1,5 @@
-import {
-  LocationServiceDisabledError,
-  PermissionDeniedError,
-  PositionNotFoundError,
-  type LocationPermission,
-  type LocationService,
-  type Position,
-} from './types';
+import { type LocationPermission, type LocationService, type Position } from './types';
+import { LocationServiceDisabledError, PermissionDeniedError, PositionNotFoundError } from './errors';
 
 // A position request made to learn whether the service is on, or to ask for the
 // permission, answers a request that follows within this time of its answer: one fetch

@@ -1,4 +1,5 @@
-import { missingPlugin, type MethodCallHandler, type MethodChannels } from './types';
+import { type MethodCallHandler, type MethodChannels } from './types';
+import { missingPlugin } from './channels';
 
 export class MethodChannelRegistry implements MethodChannels {
   private readonly handlers = new Map<string, MethodCallHandler>();

@@ -1,5 +1,5 @@
 import { PlatformError } from '../../core/errors';
-import { MISSING_PLUGIN, SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE, WALLPAPER_CHANNEL } from './types';
+import { MISSING_PLUGIN, SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE, WALLPAPER_CHANNEL } from './channels';
 import { WebMethodChannels } from './web';
 
 const shareArgs = {

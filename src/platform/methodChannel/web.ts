@@ -1,6 +1,7 @@
 import { PlatformError } from '../../core/errors';
 import { MethodChannelRegistry } from './registry';
-import { missingPlugin, SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE, type MethodCallHandler } from './types';
+import { type MethodCallHandler } from './types';
+import { missingPlugin, SHARE_CHANNEL, SHARE_COPIED, SHARE_UNAVAILABLE } from './channels';
 
 interface ShareArguments {
   readonly text?: unknown;

@@ -1,12 +1,12 @@
 import { WebViewHistory } from './history';
 import {
-  ASSET_URL_PREFIX,
   type NavigationActionPolicy,
   type NavigationTrigger,
   type WebViewController,
   type WebViewParams,
   type WebViews,
 } from './types';
+import { ASSET_URL_PREFIX } from './assetUrl';
 
 /**
  * A web view without a page: it keeps the history a real one would, "loads" the

@@ -1,15 +1,10 @@
 import type { PullToRefreshController, PullToRefreshOptions } from './pullToRefresh';
 
-/**
+/*
  * An in-app web view showing the app's own HTML assets. The view asks the app
  * before every navigation it can see and loads only what the app allows; it keeps
  * its own history (the browser's history belongs to the app's navigator).
- *
- * URLs of the app's own assets are reported as file URLs of their asset path
- * ("file:///downloaded_assets/<folder>/page2.html"), as a phone's web view reports
- * the files it loads from the app bundle; any other URL is reported as it is.
  */
-export const ASSET_URL_PREFIX = 'file:///';
 
 /** The app's answer to a navigation: the view loads the URL itself, or leaves it. */
 export type NavigationActionPolicy = 'allow' | 'cancel';

@@ -3,13 +3,13 @@ import { shareHostFonts } from './hostFonts';
 import { WebViewHistory } from './history';
 import { interceptPageNavigations } from './pageNavigations';
 import {
-  ASSET_URL_PREFIX,
   type NavigationActionPolicy,
   type NavigationTrigger,
   type WebViewController,
   type WebViewParams,
   type WebViews,
 } from './types';
+import { ASSET_URL_PREFIX } from './assetUrl';
 
 /** The app's own base address: asset paths resolve against it. */
 function appBase(): URL {

@@ -1,0 +1,3 @@
+export class AnalyticsUnavailableError extends Error {
+  override readonly name = 'AnalyticsUnavailableError';
+}
