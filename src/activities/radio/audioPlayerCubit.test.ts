@@ -129,9 +129,6 @@ describe('playback', () => {
         state(false, false, 's2', 2, 'idle'),
         state(true, false, 's2', 2, 'idle'),
         state(true, true, 's2', 2, 'idle'),
-        // The handler's first playback state, from before its playlist was loaded.
-        state(true, false, 's2', 2, 'idle'),
-        state(true, true, 's2', 2, 'idle'),
         state(true, true, 's2', 2, 'ready'),
         // The artwork's queue comes a moment before its item.
         state(true, true, 's2', -1, 'ready'),
@@ -281,6 +278,7 @@ describe('the end of the playlist, for a handler that tells position and duratio
     const items = links(3).map(toItem);
     const handler = new TimedHandler(r.activePlayer, 2, items, r.deps.platform);
     await handler.initialized;
+    await handler.startPlayback();
     r.handlerHolder.handler = handler;
     r.activePlayer.setActivePlayer(ROUTE);
     const cubit = r.make();
