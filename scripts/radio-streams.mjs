@@ -9,6 +9,7 @@
 //   end        the first burst, then the stream ends
 //   stall      stops sending after `stall-<ms>` (default 3000 ms) but keeps the connection open
 //   hang       never answers
+//   abort      drops the connection before any answer (as a connection reset)
 //   slow       answers after `slow-<ms>` (default 3000 ms), as a stream that takes a while to open
 //   noburst    real-time pace from the first byte
 import { Mp3Encoder } from '@breezystack/lamejs';
@@ -164,6 +165,10 @@ export function radioStreamHandler(req, res, next) {
   const word = m[1];
   const fault = faultFor(req, word);
   if (fault === 'hang') return;
+  if (fault === 'abort') {
+    req.socket.destroy();
+    return;
+  }
   if (fault?.startsWith('slow')) {
     const timer = setTimeout(() => answer(req, res, word, null), Number(fault.split('-')[1] ?? 3000) || 3000);
     res.on('close', () => clearTimeout(timer));

@@ -5,7 +5,10 @@
 //   row that takes its place tapped at once, until the next station plays;
 // - a tap on another station while the first is still opening (a stream that takes
 //   SLOW_OPEN_MS to answer): from that tap until it plays, and whether the tapped station is
-//   the one playing once the slow one would have opened.
+//   the one playing once the slow one would have opened;
+// - a tap on a station while every stream hangs (answers nothing): from the tap until the
+//   player's message that nothing would open shows, the tapped station and the ones tried
+//   after it given up.
 // Every run is a fresh browser context on the bench's throttled phone profile.
 import { devices } from '@playwright/test';
 import { DEFAULT_STATIONS, radioStreamHandler, stationBytes } from '../radio-streams.mjs';
@@ -16,10 +19,12 @@ const STALL_AFTER_MS = 1500;
 const SLOW_OPEN_MS = 3000;
 /** The station tapped while another opens; the measured ones are the others. */
 const TAPPED_WHILE_OPENING = DEFAULT_STATIONS.at(-1);
+const SET_SOURCE_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 export const TARGETS = {
   tapToPlayingWithBurstMsAtMost: 1000,
   dropToNextPlayingMsAtMost: 7000,
   tapWhileOpeningPlaysTapped: true,
+  hangingQueueTapToMessageMsAtMost: 20_000,
 };
 
 /** The stream server in front of the bench's static server; it notes when each stream was asked for. */
@@ -126,6 +131,22 @@ async function tapWhileOpening(browser, prepare, url, word) {
   }
 }
 
+async function hangingQueue(browser, prepare, url, word) {
+  const faults = DEFAULT_STATIONS.map((w) => `${w}:hang`).join(',');
+  const { context, page } = await session(browser, prepare, url, faults);
+  try {
+    await page.getByRole('list', { name: 'Stations' }).getByRole('button', { name: word, exact: true }).click();
+    const shown = await page.waitForFunction(
+      (text) => (document.body.textContent?.includes(text) ? Date.now() : null),
+      SET_SOURCE_MESSAGE,
+      { timeout: TIMEOUT_MS, polling: 20 },
+    );
+    return (await shown.jsonValue()) - (await page.evaluate(() => window.radioMarks.tap));
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs the radio measurements against `url`, whose server answers `/radio/` with `radioMiddleware(requests)`. */
 export async function measureRadio({ browser, prepare, url, requests, runs, log, median }) {
   for (const word of DEFAULT_STATIONS) stationBytes(word);
@@ -133,16 +154,19 @@ export async function measureRadio({ browser, prepare, url, requests, runs, log,
   const withoutBurst = [];
   const drops = [];
   const whileOpening = [];
+  const hanging = [];
   for (let i = 0; i < runs; i++) {
     const word = DEFAULT_STATIONS[i % (DEFAULT_STATIONS.length - 1)];
     withBurst.push(await tapToPlay(browser, prepare, url, word, true));
     withoutBurst.push(await tapToPlay(browser, prepare, url, word, false));
     drops.push(await dropToNext(browser, prepare, url, requests, word));
     whileOpening.push(await tapWhileOpening(browser, prepare, url, word));
+    hanging.push(await hangingQueue(browser, prepare, url, word));
     log(
       `radio ${i + 1}/${runs}: tap to playing ${withBurst[i].playing} ms (no burst ${withoutBurst[i].playing} ms), ` +
         `drop to next playing ${drops[i].playing} ms, tap while ${word} opens: ` +
-        `${whileOpening[i].playsTapped ? `${TAPPED_WHILE_OPENING} playing after ${whileOpening[i].playing} ms` : 'NOT the tapped station'}`,
+        `${whileOpening[i].playsTapped ? `${TAPPED_WHILE_OPENING} playing after ${whileOpening[i].playing} ms` : 'NOT the tapped station'}, ` +
+        `every stream hanging: message after ${hanging[i]} ms`,
     );
   }
   const result = {
@@ -154,6 +178,7 @@ export async function measureRadio({ browser, prepare, url, requests, runs, log,
     dropToNextPlayingMs: median(drops.map((r) => r.playing)),
     tapWhileOpeningToPlayingMs: median(whileOpening.map((r) => r.playing)),
     tapWhileOpeningPlaysTapped: whileOpening.every((r) => r.playsTapped),
+    hangingQueueTapToMessageMs: median(hanging),
   };
   return {
     ...result,
@@ -162,7 +187,8 @@ export async function measureRadio({ browser, prepare, url, requests, runs, log,
       met:
         result.tapToPlayingWithBurstMs <= TARGETS.tapToPlayingWithBurstMsAtMost &&
         result.dropToNextPlayingMs <= TARGETS.dropToNextPlayingMsAtMost &&
-        result.tapWhileOpeningPlaysTapped,
+        result.tapWhileOpeningPlaysTapped &&
+        result.hangingQueueTapToMessageMs <= TARGETS.hangingQueueTapToMessageMsAtMost,
     },
   };
 }

@@ -253,6 +253,92 @@ for (const [road, cutOff, restore] of [
   });
 }
 
+/** Every station's stream fails in this way (the stream server reads the cookie), or all answer again. */
+const allStations = (page: Page, fault: 'abort' | 'hang' | null) =>
+  fault
+    ? breakStations(page, Object.fromEntries(STATIONS.map((w) => [w, fault])))
+    : page.context().clearCookies({ name: 'radio_fault' });
+
+const opening = (page: Page, name: string) =>
+  nowPlaying(page).getByRole('button', { name, exact: true }).getByRole('progressbar', { name: 'Opening the station' });
+
+test('rounds of outage and recovery keep every station, and the tapped one plays after each', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openApp();
+  await openRadio(page);
+  // Connections dropped before any answer, then streams that answer nothing; the screen left
+  // and opened again while nothing plays, or once the station plays again.
+  const rounds = [
+    ['abort', 'mix', 'after'],
+    ['hang', 'eid', 'before'],
+    ['abort', 'bilal', 'before'],
+    ['hang', 'sahabah', 'after'],
+    ['abort', 'tarateel', 'after'],
+  ] as const;
+  for (const [fault, word, reopen] of rounds) {
+    await allStations(page, fault);
+    await rows(page).getByText(word, { exact: true }).click();
+    if (fault === 'hang') {
+      await expect(opening(page, word)).toBeVisible();
+      expect(await sessionState(page)).not.toBe('playing');
+    }
+    await expect(page.getByText(SET_SOURCE_ERROR)).toBeVisible({ timeout: 20_000 });
+    await expect(marked(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(11);
+    expect(await sessionState(page)).not.toBe('playing');
+    if (reopen === 'before') {
+      await page.goBack();
+      await openRadio(page);
+      // Nothing plays: the whole station list, and a tap starts from it.
+      await expect(stationList(page).getByRole('button')).toHaveText(STATIONS);
+    }
+    await allStations(page, null);
+    await rows(page).getByText(word, { exact: true }).click();
+    await expectStation(page, word);
+    expect(await sessionState(page)).toBe('playing');
+    if (reopen === 'after') {
+      await page.goBack();
+      await openRadio(page);
+      await expectStation(page, word);
+    }
+    await expect(nowPlaying(page).getByRole('button')).toHaveText(STATIONS);
+    // The error is over before the next outage, so the next message is that outage's own.
+    await expect(page.getByText(SET_SOURCE_ERROR)).toHaveCount(0, { timeout: 6000 });
+  }
+  expect(await page.locator('audio').count()).toBe(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a tap while every stream hangs shows the row opening, claims no playing, and ends in the message within 20 s', async ({
+  page,
+  openApp,
+  pageErrors,
+}) => {
+  test.setTimeout(60_000);
+  await openApp();
+  await openRadio(page);
+  await allStations(page, 'hang');
+  const tapped = Date.now();
+  await stationList(page).getByRole('button', { name: 'mix', exact: true }).click();
+  await expect(opening(page, 'mix')).toBeVisible();
+  await expect(nowPlaying(page).getByRole('button', { name: 'mix', exact: true })).toHaveAttribute('aria-busy', 'true');
+  await expect(marked(page)).toHaveCount(0);
+  expect(await sessionState(page)).not.toBe('playing');
+  await page.waitForTimeout(1000);
+  expect(await sessionState(page)).not.toBe('playing');
+  await expect(page.getByText(SET_SOURCE_ERROR)).toBeVisible({ timeout: 20_000 - (Date.now() - tapped) });
+  await expect(topPage(page).getByRole('progressbar', { name: 'Opening the station' })).toHaveCount(0);
+  await expect(marked(page)).toHaveCount(0);
+  expect(await sessionState(page)).not.toBe('playing');
+  expect(await playedSeconds(page)).toBe(0);
+  await expect(rows(page)).toHaveCount(11);
+  expect(pageErrors).toEqual([]);
+});
+
 for (const [request, ask, expected] of [
   ['a tap on another station', (page: Page) => tapRow(page, 'eid'), 'eid'],
   ["the notification's Next", (page: Page) => pressMediaButton(page, 'nexttrack'), 'qari_yusuf'],

@@ -1,4 +1,6 @@
 import { Fragment, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -10,7 +12,7 @@ import { useCubit } from '../../core/react';
 import { AppIcon } from '../../app/common/AppIcon';
 import { focusIsLost } from '../../app/navigation/screenFocus';
 import { materialIcon } from '../../config/icon';
-import type { MediaItem } from '../../platform/audio/types';
+import { isFlowing, type MediaItem } from '../../platform/audio/types';
 import { RadioPlayerCubit } from './audioPlayerCubit';
 import type { AudioPlayerState } from './playerState';
 
@@ -66,14 +68,26 @@ export function StationList({ stations, route }: { stations: readonly MediaItem[
   );
 }
 
-type ListFields = Pick<AudioPlayerState, 'playingIndex' | 'isActive' | 'queue' | 'currentItem' | 'playing'>;
+type ListFields = Pick<AudioPlayerState, 'playingIndex' | 'isActive' | 'queue' | 'currentItem' | 'playing'> & {
+  flowing: boolean;
+};
 const listFields = (s: AudioPlayerState): ListFields => ({
   playingIndex: s.playingIndex,
   isActive: s.isActive,
   queue: s.queue,
   currentItem: s.currentItem,
   playing: s.playing,
+  flowing: isFlowing(s.processingState),
 });
+
+/**
+ * What the row shows at the end: the playing mark once the current station sends sound, a
+ * progress indicator while it is asked to play and still opens, else the idle mark.
+ */
+function rowMark(state: AudioPlayerState, i: number): 'playing' | 'opening' | 'idle' {
+  if (!(state.isActive && state.playing && i === state.currentIndex)) return 'idle';
+  return isFlowing(state.processingState) ? 'playing' : 'opening';
+}
 
 /** Follows the controller by itself: rebuilt only when what it shows may have changed. */
 function useListState(cubit: RadioPlayerCubit): AudioPlayerState {
@@ -97,16 +111,24 @@ export function NowPlayingList({ route }: { route: string }): ReactNode {
       items={items}
       label="Now playing"
       render={(item, i) => {
-        const marked = i === state.currentIndex && state.playing && state.isActive;
+        const mark = rowMark(state, i);
+        const marked = mark === 'playing';
         return (
           <ListItemButton
             selected={marked}
             aria-current={marked ? 'true' : undefined}
+            aria-busy={mark === 'opening' ? 'true' : undefined}
             onClick={() => onTrackTapped(cubit, route, i, items, state)}
           >
             {rowLabel(item)}
             <ListItemIcon sx={{ minWidth: 0, ml: 2 }}>
-              <AppIcon icon={marked ? PLAYING_MARK : IDLE_MARK} size={30} />
+              {mark === 'opening' ? (
+                <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <CircularProgress size={22} thickness={5} aria-label="Opening the station" />
+                </Box>
+              ) : (
+                <AppIcon icon={marked ? PLAYING_MARK : IDLE_MARK} size={30} />
+              )}
             </ListItemIcon>
           </ListItemButton>
         );

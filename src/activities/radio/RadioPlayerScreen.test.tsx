@@ -117,6 +117,24 @@ describe('the radio screen', () => {
     expect(audio.lastPlayer.playing).toBe(true);
   });
 
+  it('shows a progress indicator, not the playing mark, on a row whose station still opens', async () => {
+    const activity = radioActivity();
+    const { audio } = renderRadio(activity);
+    audio.preparePlayer = (p) => p.slow.add(activity.radioLinks.items[3]!.url);
+    await settle();
+    fireEvent.click(rowsOf('Stations')[3]!);
+    await settle();
+    const opening = rowsOf('Now playing')[3]!;
+    expect(within(opening).getByRole('progressbar', { name: 'Opening the station' })).toBeInTheDocument();
+    expect(opening).toHaveAttribute('aria-busy', 'true');
+    expect(opening).not.toHaveAttribute('aria-current');
+    expect(rowsOf('Now playing').map(markOf)).toEqual(Array.from({ length: 11 }, (_, i) => (i === 3 ? null : 'f00a2')));
+    audio.lastPlayer.release();
+    await settle();
+    expect(rowsOf('Now playing').map(markOf).indexOf('f3e9')).toBe(3);
+    expect(screen.queryByRole('progressbar', { name: 'Opening the station' })).toBeNull();
+  });
+
   it("shows the player's error in a snack bar while the screen owns playback", async () => {
     renderRadio(withLinks(new RadioLinkSource([new RadioLink('not a stream', 'broken')])));
     await settle();

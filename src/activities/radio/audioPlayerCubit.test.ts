@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { RadioLink, RadioLinkSource } from '../../config/contentSource';
-import { SocketError, TimeoutError } from '../../core/errors';
+import { PlatformError, SocketError, TimeoutError } from '../../core/errors';
 import { setDebugPrint } from '../../core/log';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeAudioPlatform } from '../../platform/audio/fake';
@@ -127,9 +127,6 @@ describe('playback', () => {
       [
         state(false, false, null, 0, 'idle'),
         state(false, false, 's2', 2, 'idle'),
-        state(true, false, 's2', 2, 'idle'),
-        state(true, true, 's2', 2, 'idle'),
-        // The handler's first playback state, from before its playlist was loaded.
         state(true, false, 's2', 2, 'idle'),
         state(true, true, 's2', 2, 'idle'),
         state(true, true, 's2', 2, 'ready'),
@@ -260,6 +257,64 @@ describe('playback', () => {
     expect(cubit.state.currentItem?.title).toBe('s2');
   });
 
+  it('a screen opened while nothing plays lists every station, and a tap plays all of them anew', async () => {
+    const r = rig();
+    const source = new RadioLinkSource(links(11));
+    const first = r.make();
+    await first.loadStations(source);
+    await first.startPlaylist(ROUTE, 3, first.state.stations);
+    await settle();
+    // The playing station breaks off and leaves the queue; playback pauses.
+    r.audio.lastPlayer.breakOff();
+    await settle();
+    expect(first.state).toMatchObject({ isActive: true, playing: false });
+    expect(first.state.queue).toHaveLength(10);
+    await first.close();
+
+    const again = r.make();
+    await again.loadStations(source);
+    await settle();
+    expect(again.state).toMatchObject({ isActive: false, tracksStatus: TracksStatus.tracksLoaded });
+    expect(again.state.stations).toHaveLength(11);
+    await again.startPlaylist(ROUTE, 3, again.state.stations);
+    await settle();
+    expect(again.state).toMatchObject({ isActive: true, playing: true, currentIndex: 3 });
+    expect(again.state.queue.map((m) => m.title)).toEqual(links(11).map((l) => l.name));
+    expect(r.audio.players.map((p) => p.released)).toEqual([true, false]);
+  });
+
+  it('a screen opened while a station plays follows the errors that come after, not one that is over', async () => {
+    const r = rig();
+    const items = links(4).map(toItem);
+    const first = r.make();
+    await first.startPlaylist(ROUTE, 0, items);
+    await settle();
+    const player = r.audio.lastPlayer;
+    player.breakOff(new PlatformError('offline'));
+    await settle();
+    expect(first.state).toMatchObject({ status: ActivePlayerStatus.error, playing: false });
+    expect(first.state.queue).toHaveLength(4);
+    // The network is back: the same station plays again.
+    await first.jumpToIndex(0);
+    first.resumePlayer();
+    await settle();
+    expect(first.state).toMatchObject({ status: ActivePlayerStatus.initial, playing: true });
+    await first.close();
+
+    const again = r.make();
+    const statuses: ActivePlayerStatus[] = [];
+    again.subscribe((st) => statuses.push(st.status));
+    await settle();
+    expect(again.state).toMatchObject({ isActive: true, currentIndex: 0 });
+    expect(statuses).not.toContain(ActivePlayerStatus.error);
+    player.failingWith.set(url(2), 'unreachable');
+    await again.jumpToIndex(2);
+    await settle();
+    expect(again.state).toMatchObject({ status: ActivePlayerStatus.error, playing: false, currentIndex: 2 });
+    expect(again.state.error.message).toBe('An error has occurred while trying to set Audios Source...');
+    expect(again.state.queue).toHaveLength(4);
+  });
+
   it("shows the handler's errors", async () => {
     const r = rig();
     const cubit = r.make();
@@ -281,6 +336,7 @@ describe('the end of the playlist, for a handler that tells position and duratio
     const items = links(3).map(toItem);
     const handler = new TimedHandler(r.activePlayer, 2, items, r.deps.platform);
     await handler.initialized;
+    await handler.startPlayback();
     r.handlerHolder.handler = handler;
     r.activePlayer.setActivePlayer(ROUTE);
     const cubit = r.make();

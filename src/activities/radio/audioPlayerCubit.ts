@@ -1,4 +1,4 @@
-import { Observable, asapScheduler, distinctUntilChanged, map, observeOn, type Subscription } from 'rxjs';
+import { Observable, asapScheduler, distinctUntilChanged, map, observeOn, skip, type Subscription } from 'rxjs';
 import { Cubit } from '../../core/cubit';
 import { isNetworkError } from '../../core/errors';
 import { debugPrint, developerLog } from '../../core/log';
@@ -89,7 +89,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     private readonly deps: AudioPlayerDeps,
   ) {
     super(new AudioPlayerState());
-    if (activePlayerCubit.state.playerId === activityId) void this.attachToHandler();
+    // A screen opened while nothing plays shows the whole station list, whatever the paused
+    // handler's queue lost; a tap starts a new playback of all of it.
+    if (activePlayerCubit.state.playerId === activityId && deps.handlerHolder.handler?.playbackState.value.playing) {
+      void this.attachToHandler();
+    }
     this.activePlayerSub = later(activePlayerCubit.stream).subscribe((s) => this.onActivePlayerChanged(s));
   }
 
@@ -159,8 +163,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.listenHandlerState();
     await this.listenPositionAndDuration();
     if (!handler) return;
-    this.errorSub?.unsubscribe();
-    this.errorSub = later(handler.errorStream).subscribe((e) => this.onHandlerError(e));
+    this.listenErrors(handler, false);
     this.resumePlayer();
     this.listenPlaying();
     await this.loadArtwork();
@@ -170,6 +173,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.holder = this.deps.handlerHolder;
     this.listenHandlerState();
     this.listenPlaying();
+    const handler = this.handler;
+    if (handler) this.listenErrors(handler, true);
     void this.loadArtwork();
     await this.listenPositionAndDuration();
     this.publish({ isActive: true });
@@ -286,6 +291,13 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.handlerStateSub = null;
       this.restartPlaylist().catch(logCommand('restart'));
     }
+  }
+
+  /** Follows the handler's errors; one that came before this screen attached is over. */
+  private listenErrors(handler: AudioPlayerHandler, laterOnly: boolean): void {
+    this.errorSub?.unsubscribe();
+    const errors = handler.errorStream.pipe(skip(laterOnly && handler.latestError ? 1 : 0));
+    this.errorSub = later(errors).subscribe((e) => this.onHandlerError(e));
   }
 
   private onHandlerError(error: PlayerError): void {

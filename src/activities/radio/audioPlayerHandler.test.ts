@@ -256,6 +256,77 @@ describe('a station that fails while playing', () => {
   });
 });
 
+describe('a failure of the network, not of the station', () => {
+  const network = ['offline', 'unreachable', 'noAnswer'];
+  const station = ['notSupported', 'download', 'decode', 'timeout', 'stalled'];
+  const cases = [
+    ...network.map((code) => [code, 'network'] as const),
+    ...station.map((code) => [code, 'station'] as const),
+  ];
+  const all = titles(stations(11));
+
+  it.each(cases)('a tapped station failing to open with %s is the %s failing', async (code, kind) => {
+    const { handler, player, errors, events } = await startHandler(3, stations(11));
+    await handler.startPlayback();
+    player.failingWith.set(url(7), code);
+    await handler.playQueueIndex(7);
+    await settle();
+    expect(player.playing).toBe(false);
+    if (kind === 'network') {
+      // Every station stays; the tapped one is current, and waits for the network.
+      expect(titles(handler.queue.value)).toEqual(all);
+      expect(handler.mediaItem.value?.title).toBe('s7');
+      expect([errors, events]).toEqual([[SET_SOURCE_ERROR], []]);
+    } else {
+      expect(titles(handler.queue.value)).toEqual(all.filter((t) => t !== 's7'));
+      expect([errors, events]).toEqual([[], [TRACK_ERROR_EVENT]]);
+    }
+  });
+
+  it.each(cases)('a playing station breaking off with %s is the %s failing', async (code, kind) => {
+    const { handler, player, errors, events } = await startHandler(3, stations(11));
+    await handler.startPlayback();
+    player.breakOff(new PlatformError(code));
+    await settle();
+    expect(player.playing).toBe(false);
+    expect(handler.queue.value).toHaveLength(kind === 'network' ? 11 : 10);
+    expect(events).toEqual(kind === 'network' ? [] : [TRACK_ERROR_EVENT]);
+    expect(errors).toEqual(kind === 'network' ? [SET_SOURCE_ERROR] : []);
+  });
+
+  it('rounds of outage and recovery keep every station, and the tapped one plays after each', async () => {
+    const { handler, player, errors } = await startHandler(0, stations(11));
+    await handler.startPlayback();
+    for (const [round, code] of network.entries()) {
+      const tapped = 2 + round;
+      // Every stream is out of reach.
+      stations(11).forEach((m) => player.failingWith.set(m.id, code));
+      await handler.playQueueIndex(tapped);
+      await settle();
+      expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+      // The network is back: the same row, tapped again, plays.
+      player.failingWith.clear();
+      await handler.playQueueIndex(tapped);
+      await handler.startPlayback();
+      await settle();
+      expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: 'ready' });
+      expect(handler.mediaItem.value?.title).toBe(`s${tapped}`);
+    }
+    expect(titles(handler.queue.value)).toEqual(all);
+    expect(errors).toEqual(network.map(() => SET_SOURCE_ERROR));
+  });
+
+  it('a first station that is out of reach is retried over the next ones, as one that fails', async () => {
+    const { handler, player, errors } = makeHandler(3, stations(11), { play: true });
+    [3, 0, 1].forEach((i) => player.failingWith.set(url(i), 'noAnswer'));
+    await handler.initialized;
+    expect(player.opened).toEqual([3, 0, 1, 2].map(url));
+    expect(handler.mediaItem.value?.title).toBe('s2');
+    expect(handler.queue.value).toHaveLength(11);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('stopping and releasing', () => {
   it('stop marks the player stopped, stops the player and lets the service go', async () => {
     const { handler, player, activePlayer } = await startHandler(0, stations(2));

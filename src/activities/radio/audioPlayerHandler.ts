@@ -7,6 +7,7 @@ import {
   MediaControl,
   UriAudioSource,
   isLoadInterrupted,
+  isNetworkFailure,
   type AudioPlayer,
   type AudioProcessingState,
   type AudioServiceConfig,
@@ -55,7 +56,8 @@ function without(list: readonly MediaItem[], item: unknown): readonly MediaItem[
 /**
  * The background audio service's handler: one player playing the whole
  * station list, the notification's controls, and a station that fails while
- * it plays taken out of the list.
+ * it plays taken out of the list. A failure of the network takes no station
+ * out: playback pauses and the error stream says so.
  */
 export class AudioPlayerHandler extends BaseAudioHandler {
   private readonly player: AudioPlayer;
@@ -99,10 +101,11 @@ export class AudioPlayerHandler extends BaseAudioHandler {
 
   private async initializeHandler(): Promise<void> {
     this.queue.next(this.initialItems);
+    // The playback state shows the first station opening too, not only what follows it.
+    this.broadcastPlaybackState();
     await this.loadQueueSource();
     // A handler released while its first station was opening follows nothing any more.
     if (this.disposed) return;
-    this.broadcastPlaybackState();
     await this.listenCurrentIndex();
     this.listenSequenceState();
     this.listenPlaybackErrors();
@@ -219,6 +222,13 @@ export class AudioPlayerHandler extends BaseAudioHandler {
 
   private async handlePlaybackError(error: unknown): Promise<void> {
     if (!(error instanceof PlatformError)) return;
+    if (isNetworkFailure(error)) {
+      // No station is to blame: every one stays, the player waits for a tap (or Play) once the
+      // network is back, and the listener is told nothing would open.
+      await this.player.pause();
+      this.publishError(SET_SOURCE_ERROR);
+      return;
+    }
     const index = this.player.playbackEvent.currentIndex;
     if (index === null) return;
     // The queue follows the playlist by itself as soon as the child goes; the

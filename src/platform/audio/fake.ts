@@ -12,12 +12,15 @@ import {
 
 /**
  * A player whose streams open at once unless a test says otherwise: a
- * station URI in `failing` fails to open, one in `slow` stays opening until
- * `release` (a newer load or a stop interrupts it, as on a phone network),
- * `breakOff` reports a failure while playing, `finish` ends the current stream.
+ * station URI in `failing` fails to open (as a stream that is no audio), one
+ * in `failingWith` fails with the code given for it (a network's, say), one
+ * in `slow` stays opening until `release` (a newer load or a stop interrupts
+ * it, as on a phone network), `breakOff` reports a failure while playing,
+ * `finish` ends the current stream.
  */
 export class FakeAudioPlayer extends BasePlayer {
   readonly failing = new Set<string>();
+  readonly failingWith = new Map<string, string>();
   readonly slow = new Set<string>();
   /** URIs in the order the player tried to open them. */
   readonly opened: string[] = [];
@@ -60,7 +63,8 @@ export class FakeAudioPlayer extends BasePlayer {
     } else {
       await Promise.resolve();
     }
-    if (this.failing.has(uri)) throw new PlatformError('notSupported', `${uri} failed`);
+    const code = this.failingWith.get(uri) ?? (this.failing.has(uri) ? 'notSupported' : null);
+    if (code !== null) throw new PlatformError(code, `${uri} failed`);
     this.current = source;
     this.time = 0;
   }

@@ -77,21 +77,24 @@ describe('the media session', () => {
     expect(session.positions).toEqual([{ duration: 60, position: 60, playbackRate: 1 }]);
   });
 
-  it('is paused while an item is current and does not play, closed or not; none without an item', async () => {
+  it('plays only once the stream does; paused while an item is current and does not play or still opens; none without an item', async () => {
     const handler = await new WebAudioService().init(() => new RecordingHandler(), config);
-    const shown = (playing: boolean, processingState: 'idle' | 'loading' | 'ready') => {
+    const shown = (playing: boolean, processingState: 'idle' | 'loading' | 'buffering' | 'ready') => {
       handler.playbackState.next(new PlaybackState({ playing, processingState }));
       return session.playbackState;
     };
-    expect([shown(false, 'idle'), shown(true, 'loading')]).toEqual(['none', 'playing']);
+    expect([shown(false, 'idle'), shown(true, 'loading'), shown(true, 'ready')]).toEqual(['none', 'none', 'playing']);
     // A station that took a failed one's place sits closed until Play.
     handler.mediaItem.next(new MediaItem({ id: 'https://r.test/b', title: 'eid' }));
     expect(session.playbackState).toBe('playing');
-    expect([shown(false, 'idle'), shown(false, 'ready'), shown(true, 'ready')]).toEqual([
-      'paused',
-      'paused',
-      'playing',
-    ]);
+    expect([
+      shown(false, 'idle'),
+      shown(false, 'ready'),
+      shown(true, 'idle'),
+      shown(true, 'loading'),
+      shown(true, 'ready'),
+      shown(true, 'buffering'),
+    ]).toEqual(['paused', 'paused', 'paused', 'paused', 'playing', 'playing']);
     handler.playbackState.next(new PlaybackState({ playing: false, processingState: 'idle' }));
     handler.mediaItem.next(null);
     expect(session.playbackState).toBe('none');

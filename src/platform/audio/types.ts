@@ -81,10 +81,26 @@ export function isLoadInterrupted(e: unknown): boolean {
 }
 
 /**
+ * The codes of a failure on the way to a stream rather than of the stream itself: the
+ * device is offline, nothing answers at the stream's address (the connection refused,
+ * reset or aborted), or the address sends nothing at all within the player's wait.
+ */
+export const NETWORK_FAILURE_CODES = ['offline', 'unreachable', 'noAnswer'] as const;
+export type NetworkFailureCode = (typeof NETWORK_FAILURE_CODES)[number];
+
+/** A failure of the network, not of the station: the station may well play once the network is back. */
+export function isNetworkFailure(e: unknown): boolean {
+  return e instanceof PlatformError && (NETWORK_FAILURE_CODES as readonly string[]).includes(e.code);
+}
+
+/**
  * A player of one playlist at a time. Failures of the platform side (a
  * stream that cannot be loaded or breaks off) are `PlatformError`s: a load
  * fails its `setAudioSource`, a failure while playing goes to
- * `playbackErrorStream`, the errors of the playback events. A load that
+ * `playbackErrorStream`, the errors of the playback events. A failure that
+ * is the network's carries one of `NETWORK_FAILURE_CODES`; any other code is
+ * the stream's own (an HTTP error, bytes that are no audio, a decode error, a
+ * stream that stops sending while its server answers). A load that
  * something newer overtook fails with `loadInterrupted()`, however its
  * stream ended: it is no failure of the stream.
  */
@@ -180,6 +196,11 @@ export class MediaItem extends ValueRecord {
 }
 
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
+
+/** Whether a stream in this state has opened and sends sound (or waits a moment for more). */
+export function isFlowing(state: AudioProcessingState): boolean {
+  return state === 'ready' || state === 'buffering';
+}
 export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
 export type AudioServiceShuffleMode = 'none' | 'all' | 'group';
 export type MediaAction =

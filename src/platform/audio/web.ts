@@ -4,6 +4,8 @@ import { developerLog } from '../../core/log';
 import { BasePlayer } from './basePlayer';
 import { isHlsStream } from './hlsStream';
 import {
+  isFlowing,
+  isNetworkFailure,
   loadInterrupted,
   type AudioPlatform,
   type AudioPlayer,
@@ -17,12 +19,20 @@ import {
 
 /** A live stream that stalls this long while playing has broken off. */
 export const STALL_LIMIT_MS = 5000;
-/** A stream that has not become playable by then is given up. */
+/** A stream that answers but has not become playable by then is given up. */
 export const OPEN_LIMIT_MS = 10000;
+/**
+ * A stream that has sent nothing at all by then is given up as the network's failure. Short
+ * enough that the tapped station and the six tried after it (the playlist's retries) end
+ * well within 20 s on a network where every stream hangs.
+ */
+export const ANSWER_LIMIT_MS = 2500;
+/** How long the check of whether anything answers at a failed stream's address waits. */
+export const PROBE_LIMIT_MS = 2000;
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'aborted',
-  2: 'network',
+  2: 'download',
   3: 'decode',
   4: 'notSupported',
 };
@@ -34,6 +44,16 @@ interface HlsLike {
   destroy(): void;
 }
 
+/** The stream being opened: it fails at once when overtaken, after a look at the network when broken. */
+interface PendingOpen {
+  /** Ends the open with this error as it is. */
+  readonly fail: (e: PlatformError) => void;
+  /** The stream failed: reported once it is known whether the network or the station failed. */
+  readonly failed: (e: PlatformError) => void;
+  /** The address sent something: the wait for an answer is over. */
+  readonly answered: () => void;
+}
+
 /**
  * The player over one audio element in the page. HLS streams go to hls.js,
  * fetched only when a browser without native HLS meets one.
@@ -42,6 +62,13 @@ interface HlsLike {
  * waits. Waiting for more than STALL_LIMIT_MS while playing, or no data for
  * that long while the browser reports the download stalled, counts as a
  * failure of the stream.
+ *
+ * The audio element reports the same error whether the station's server
+ * refused the stream (an HTTP error) or nothing answered at all (offline, a
+ * connection refused or reset). So a failed stream's address is asked once
+ * more, without reading the answer: an answer of any kind makes the failure
+ * the station's, none (or an offline device, or a stream that sent nothing)
+ * makes it the network's (`NETWORK_FAILURE_CODES`).
  */
 export class WebAudioPlayer extends BasePlayer {
   private readonly audio: HTMLAudioElement;
@@ -50,7 +77,13 @@ export class WebAudioPlayer extends BasePlayer {
   private dataTimer: ReturnType<typeof setTimeout> | null = null;
   private lastData = 0;
   private lastTime = 0;
-  private pendingOpen: { fail: (e: PlatformError) => void } | null = null;
+  private pendingOpen: PendingOpen | null = null;
+  /** The address of the stream opened last. */
+  private uri: URL | null = null;
+  /** Counts the streams opened and closed, so a failure found out late is dropped once its stream is gone. */
+  private output = 0;
+  /** The output whose failure is being told apart, reported once. */
+  private failingOutput = -1;
 
   constructor() {
     super();
@@ -82,12 +115,14 @@ export class WebAudioPlayer extends BasePlayer {
     });
     on('error', () => {
       const error = this.mediaError();
-      if (this.pendingOpen) this.pendingOpen.fail(error);
+      if (this.pendingOpen) this.pendingOpen.failed(error);
       else if (this.audio.getAttribute('src') !== null) this.fail(error);
     });
   }
 
   protected async openOutput(source: UriAudioSource, startAt: number | null): Promise<void> {
+    this.output++;
+    this.uri = source.uri;
     this.lastTime = 0;
     this.lastData = Date.now();
     if (isHlsStream(source.uri) && this.audio.canPlayType('application/vnd.apple.mpegurl') === '') {
@@ -96,25 +131,45 @@ export class WebAudioPlayer extends BasePlayer {
       this.audio.src = source.uri.href;
     }
     await new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const answered = () => clearTimeout(answerTimer);
       const done = () => {
-        clearTimeout(timer);
+        settled = true;
+        clearTimeout(openTimer);
+        answered();
         this.audio.removeEventListener('canplay', ready);
-        this.pendingOpen = null;
+        this.audio.removeEventListener('progress', answered);
+        this.audio.removeEventListener('loadedmetadata', answered);
+        if (this.pendingOpen === pending) this.pendingOpen = null;
       };
       const ready = () => {
         done();
         resolve();
       };
       const fail = (e: PlatformError) => {
+        if (settled) return;
         done();
         reject(e);
       };
-      const timer = setTimeout(
-        () => fail(new PlatformError('timeout', `${source.uri.href} did not start in time`)),
+      // The open stays pending while the network is looked at, so a newer load still overtakes it.
+      const failed = (e: PlatformError) => {
+        clearTimeout(openTimer);
+        answered();
+        void classifyFailure(e, source.uri).then(fail);
+      };
+      const pending: PendingOpen = { fail, failed, answered };
+      const openTimer = setTimeout(
+        () => failed(new PlatformError('timeout', `${source.uri.href} did not start in time`)),
         OPEN_LIMIT_MS,
       );
-      this.pendingOpen = { fail };
+      const answerTimer = setTimeout(
+        () => failed(new PlatformError('noAnswer', `${source.uri.href} sent nothing`)),
+        ANSWER_LIMIT_MS,
+      );
+      this.pendingOpen = pending;
       this.audio.addEventListener('canplay', ready);
+      this.audio.addEventListener('progress', answered);
+      this.audio.addEventListener('loadedmetadata', answered);
       if (!this.hls) this.audio.load();
       // Asking to play before the stream is ready saves the wait for a second event.
       if (this.playing) this.startOutput();
@@ -138,6 +193,7 @@ export class WebAudioPlayer extends BasePlayer {
   }
 
   protected closeOutput(): void {
+    this.output++;
     this.clearWatches();
     this.pendingOpen?.fail(loadInterrupted());
     this.hls?.destroy();
@@ -190,9 +246,10 @@ export class WebAudioPlayer extends BasePlayer {
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       const error = new PlatformError('hls', data.details ?? 'HLS stream failed');
-      if (this.pendingOpen) this.pendingOpen.fail(error);
+      if (this.pendingOpen) this.pendingOpen.failed(error);
       else this.fail(error);
     });
+    hls.on(Hls.Events.MANIFEST_LOADED, () => this.pendingOpen?.answered());
     hls.loadSource(uri.href);
     hls.attachMedia(this.audio);
     this.hls = hls;
@@ -232,13 +289,49 @@ export class WebAudioPlayer extends BasePlayer {
     this.dataArrived();
   }
 
+  /** A failure while playing: reported once per stream, as the network's or the station's. */
   private fail(error: PlatformError): void {
-    this.outputFailed(error);
+    const output = this.output;
+    const uri = this.uri;
+    if (this.failingOutput === output || !uri) return;
+    this.failingOutput = output;
+    void classifyFailure(error, uri).then((e) => {
+      if (output === this.output) this.outputFailed(e);
+    });
   }
 
   private mediaError(): PlatformError {
     const e = this.audio.error;
     return new PlatformError(MEDIA_ERRORS[e?.code ?? 0] ?? 'media', e?.message || 'The stream could not be played');
+  }
+}
+
+/**
+ * The failure of the stream at `uri` as the network's when the device is offline or nothing
+ * answers there; else as it came, the station's own.
+ */
+async function classifyFailure(error: PlatformError, uri: URL): Promise<PlatformError> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    return new PlatformError('offline', `Offline: ${error.message}`);
+  }
+  if (isNetworkFailure(error)) return error;
+  return (await answersAt(uri)) ? error : new PlatformError('unreachable', `Nothing answers at ${uri.href}`);
+}
+
+/** Whether anything answers at the address: an answer of any kind, an HTTP error too. */
+async function answersAt(uri: URL): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_LIMIT_MS);
+  try {
+    // Without CORS: a station's server need not let the app read its answer, only give one.
+    await fetch(uri.href, { mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+    // A live stream's answer never ends: its download is dropped once it has begun.
+    controller.abort();
   }
 }
 
@@ -318,11 +411,12 @@ function showItem(session: MediaSession, item: MediaItem | null): void {
 }
 
 /**
+ * Playing only once the stream plays: a station still opening says nothing plays yet.
  * Paused whenever an item is current and does not play: a station that failed,
  * or that took a dropped one's place, is closed (idle) but plays at a press of Play.
  */
 function sessionState(state: PlaybackState, item: MediaItem | null): MediaSessionPlaybackState {
-  if (state.playing) return 'playing';
+  if (state.playing && isFlowing(state.processingState)) return 'playing';
   return item ? 'paused' : 'none';
 }
 
