@@ -12,7 +12,7 @@ import { useCubit } from '../../core/react';
 import { AppIcon } from '../../app/common/AppIcon';
 import { focusIsLost } from '../../app/navigation/screenFocus';
 import { materialIcon } from '../../config/icon';
-import { isFlowing, type MediaItem } from '../../platform/audio/types';
+import { isFlowing, type MediaItem } from '../../platform/audio/mediaState';
 import { RadioPlayerCubit } from './audioPlayerCubit';
 import type { AudioPlayerState } from './playerState';
 

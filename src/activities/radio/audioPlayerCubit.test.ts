@@ -4,7 +4,7 @@ import { PlatformError, SocketError, TimeoutError } from '../../core/errors';
 import { setDebugPrint } from '../../core/log';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { FakeAudioPlatform } from '../../platform/audio/fake';
-import { MediaItem } from '../../platform/audio/types';
+import { MediaItem } from '../../platform/audio/mediaState';
 import { FakeTemporaryFiles } from '../../platform/files/fake';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { expectStates } from '../../test/expectStates';

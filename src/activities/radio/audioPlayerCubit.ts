@@ -3,7 +3,7 @@ import { Cubit } from '../../core/cubit';
 import { isNetworkError } from '../../core/errors';
 import { debugPrint, developerLog } from '../../core/log';
 import type { Platform } from '../../platform/platform';
-import { MediaItem, type PlaybackState } from '../../platform/audio/types';
+import { MediaItem, type PlaybackState } from '../../platform/audio/mediaState';
 import type { ActivePlayerCubit, ActivePlayerState } from './activePlayer';
 import type { RadioLinkSource } from '../../config/contentSource';
 import type { AudioHandlerHolder } from './audioHandlerHolder';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { PlatformError } from '../../core/errors';
 import { FakeAudioPlatform, type FakeAudioPlayer } from '../../platform/audio/fake';
-import { MediaControl, MediaItem, type PlaybackState } from '../../platform/audio/types';
+import { MediaControl, MediaItem, type PlaybackState } from '../../platform/audio/mediaState';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { ActivePlayerCubit } from './activePlayer';
 import {

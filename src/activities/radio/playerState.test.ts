@@ -1,6 +1,6 @@
 import { RadioLink, RadioLinkSource, radioLinkNameFromUrl } from '../../config/contentSource';
 import { Cubit } from '../../core/cubit';
-import { MediaItem } from '../../platform/audio/types';
+import { MediaItem } from '../../platform/audio/mediaState';
 import { ActivePlayerStatus, AudioPlayerState, AudioPlayerType, PlayerError, TracksStatus } from './playerState';
 import { RadioLinkRepository } from './radioLinkRepository';
 

@@ -1,5 +1,6 @@
 import { ValueRecord } from '../../core/equality';
-import type { LoopMode, MediaItem, ProcessingState } from '../../platform/audio/types';
+import type { LoopMode, ProcessingState } from '../../platform/audio/types';
+import type { MediaItem } from '../../platform/audio/mediaState';
 
 /** The texts of a player failure. */
 export class PlayerError extends ValueRecord {

@@ -1,5 +1,5 @@
 import { ContentSourceResponse } from '../../config/contentSource';
-import { MediaItem } from '../../platform/audio/types';
+import { MediaItem } from '../../platform/audio/mediaState';
 import type { RadioLinkSource, RadioResponseMeta } from '../../config/contentSource';
 
 /** Turns the compiled-in station links into the audio service's media items. */

@@ -1,6 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
-import type { AudioServiceRepeatMode, AudioServiceShuffleMode, BaseAudioHandlerLike, MediaItem } from './types';
-import { PlaybackState } from './types';
+import type { BaseAudioHandlerLike } from './types';
+import type { AudioServiceRepeatMode, AudioServiceShuffleMode, MediaItem } from './mediaState';
+import { PlaybackState } from './mediaState';
 
 /**
  * The handler every app handler extends: four published streams that keep

@@ -1,17 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { PlatformError } from '../../core/errors';
-import {
-  isLoadInterrupted,
-  loadInterrupted,
-  type AudioPlayer,
-  type ConcatenatingAudioSource,
-  type LoopMode,
-  type PlaybackEvent,
-  type PlaylistChange,
-  type ProcessingState,
-  type SequenceState,
-  type UriAudioSource,
-} from './types';
+import { type AudioPlayer, type LoopMode, type PlaybackEvent, type ProcessingState, type SequenceState } from './types';
+import { isLoadInterrupted, loadInterrupted } from './failures';
+import { type ConcatenatingAudioSource, type PlaylistChange, type UriAudioSource } from './sources';
 
 /** A play order of `length` positions with `first` first and the rest at random. */
 export function shuffleOrder(length: number, first: number | null, random: () => number = Math.random): number[] {

@@ -1,14 +1,14 @@
 import { PlatformError } from '../../core/errors';
 import { BasePlayer } from './basePlayer';
 import {
-  loadInterrupted,
   type AudioPlatform,
   type AudioPlayer,
   type AudioService,
   type AudioServiceConfig,
   type BaseAudioHandlerLike,
-  type UriAudioSource,
 } from './types';
+import { loadInterrupted } from './failures';
+import { type UriAudioSource } from './sources';
 
 /**
  * A player whose streams open at once unless a test says otherwise: a

@@ -1,5 +1,6 @@
 import { BaseAudioHandler } from './baseHandler';
-import { MediaItem, PlaybackState, type AudioServiceConfig } from './types';
+import { type AudioServiceConfig } from './types';
+import { MediaItem, PlaybackState } from './mediaState';
 import { WebAudioService } from './web';
 
 class FakeMediaSession {

@@ -1,7 +1,9 @@
 import { PlatformError } from '../../core/errors';
 import { FakeAudioPlayer } from './fake';
 import { shuffleOrder } from './basePlayer';
-import { ConcatenatingAudioSource, UriAudioSource, isLoadInterrupted, type LoopMode } from './types';
+import { type LoopMode } from './types';
+import { ConcatenatingAudioSource, UriAudioSource } from './sources';
+import { isLoadInterrupted } from './failures';
 
 const playlist = (n: number) =>
   new ConcatenatingAudioSource(

@@ -4,18 +4,15 @@ import { developerLog } from '../../core/log';
 import { BasePlayer } from './basePlayer';
 import { isHlsStream } from './hlsStream';
 import {
-  isFlowing,
-  isNetworkFailure,
-  loadInterrupted,
   type AudioPlatform,
   type AudioPlayer,
   type AudioService,
   type AudioServiceConfig,
   type BaseAudioHandlerLike,
-  type MediaItem,
-  type PlaybackState,
-  type UriAudioSource,
 } from './types';
+import { isFlowing, type MediaItem, type PlaybackState } from './mediaState';
+import { isNetworkFailure, loadInterrupted } from './failures';
+import { type UriAudioSource } from './sources';
 
 /** A live stream that stalls this long while playing has broken off. */
 export const STALL_LIMIT_MS = 5000;
