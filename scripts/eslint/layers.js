@@ -31,7 +31,34 @@ const FOLDERS = {
 /** The files at the top of src/: the screen table, the composition root, the entry points. */
 const ENTRY = { name: 'entry', rank: 6, feature: null };
 
-const CONFIG_MAY_IMPORT = (to) => to.name === 'core' || /^platform\/(?:.+\/)?types\.ts$/.test(to.rel);
+/** A platform service's interface. */
+const PLATFORM_TYPES = /^platform\/(?:.+\/)?types\.ts$/;
+const CONFIG_MAY_IMPORT = (to) => to.name === 'core' || PLATFORM_TYPES.test(to.rel);
+
+/** Whether a top-level statement declares types only (or brings them in), so that it leaves no code. */
+function declaresTypesOnly(statement) {
+  switch (statement.type) {
+    case 'ImportDeclaration':
+    case 'TSInterfaceDeclaration':
+    case 'TSTypeAliasDeclaration':
+      return true;
+    case 'ExportNamedDeclaration':
+      return statement.declaration ? declaresTypesOnly(statement.declaration) : statement.exportKind === 'type';
+    case 'ExportAllDeclaration':
+      return statement.exportKind === 'type';
+    case 'TSModuleDeclaration':
+      return statement.declare === true;
+    default:
+      return false;
+  }
+}
+
+/** Reports each statement of a types file that would leave code in the build. */
+function reportCode(context, program) {
+  for (const statement of program.body) {
+    if (!declaresTypesOnly(statement)) context.report({ node: statement, messageId: 'typesOnly' });
+  }
+}
 const WORKER_MAY_IMPORT = (to) => to.name === 'core' || to.rel === 'platform/push/payload.ts';
 
 /** The layer of a path under `src`, or null outside it; `unplaced` for a folder of no layer. */
@@ -134,6 +161,8 @@ export const layersPlugin = {
           fake: '{{from}} may not import a test double ("{{source}}"): production code uses the real service.',
           unplaced: 'src/{{folder}}/ is in no layer: give it a place in scripts/eslint/layers.js ("{{source}}").',
           fileUnplaced: 'src/{{folder}}/ is in no layer: give it a place in scripts/eslint/layers.js.',
+          typesOnly:
+            'A platform types.ts holds only types, which the configuration may import: move this code to a file beside it.',
         },
       },
       create(context) {
@@ -148,6 +177,7 @@ export const layersPlugin = {
           };
         }
         if (isTest(from)) return {};
+        const typesOnly = PLATFORM_TYPES.test(from.rel) ? { Program: (node) => reportCode(context, node) } : {};
         const resolve = resolverFor(path.resolve(cwd, context.options[0]?.tsconfig ?? 'tsconfig.app.json'));
         const check = (node, source) => {
           if (typeof source !== 'string') return;
@@ -165,6 +195,7 @@ export const layersPlugin = {
         };
         const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
         return {
+          ...typesOnly,
           ImportDeclaration: (node) => check(node, literal(node.source)),
           ExportNamedDeclaration: (node) => check(node, literal(node.source)),
           ExportAllDeclaration: (node) => check(node, literal(node.source)),

@@ -45,6 +45,11 @@ const allowed: [string, string][] = [
   // Fakes build on fakes; the build's drawing of the first screen stands on them.
   ['platform/fake.ts', "import { FakeTemporaryFiles } from './files/fake';"],
   ['platform/buildTime.ts', "import { createFakePlatform } from './fake';"],
+  // A platform interface file declares types, and brings in the types it names.
+  [
+    'platform/audio/types.ts',
+    "import type { MediaItem } from './mediaState'; export interface A { item: MediaItem } export type B = A; export type { C } from './c';",
+  ],
 ];
 
 /** [importing file, code, the reason it is refused, rule options]. */
@@ -88,6 +93,10 @@ const refused: [string, string, string, unknown[]?][] = [
   ['services/push/pushNotifications.ts', "const fake = () => import('../../platform/push/fake');", 'fake'],
   ['app/root/appServices.ts', "import { helper } from '../../helpers/helper';", 'unplaced'],
   ['helpers/helper.ts', 'export const helper = 1;', 'fileUnplaced'],
+  ['platform/audio/types.ts', 'export class MediaItem {}', 'typesOnly'],
+  ['platform/location/types.ts', 'export const TIMEOUT = 20_000;', 'typesOnly'],
+  ['platform/files/types.ts', 'export function checkFileName(name: string) { return name; }', 'typesOnly'],
+  ['platform/compass/types.ts', "export { CompassUnavailableError } from './errors';", 'typesOnly'],
 ];
 
 tester.run('layers', rule, {
