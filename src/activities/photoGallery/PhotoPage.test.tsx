@@ -12,7 +12,7 @@ import { FakeImageCodec } from '../../platform/imageCodec/fake';
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
 import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/channels';
 import { PhotoPageBody } from './PhotoPage';
-import { CroppedImageSaved, ImageSaverCubit, WallpaperCubit, WallpaperSet, type ImageSaverState } from './wallpaper';
+import { CroppedImageSaved, ImageSaverCubit, WallpaperCubit, WallpaperSet, type ImageSaverState } from './cropWallpaper/wallpaper';
 
 const gallery = galleryActivity();
 const pictures = gallery.pictures.items;

@@ -20,7 +20,7 @@ import { usePlatform } from '../../app/root/AppServicesContext';
 import { prefersReducedMotion } from '../../app/common/reducedMotion';
 import { assetUrl } from './assetUrl';
 import { pictureFlightName } from './pictureFlight';
-import { CropController } from './cropController';
+import { CropController } from './cropWallpaper/cropController';
 import { coverRatio, maxZoomRatio, SingleTap } from '../../app/common/zoomGeometry';
 import type { GalleryPicture } from '../../config/contentSource';
 import { nextScaleStateOnDoubleTap, ScaleStateController, scaleStateAfterPinch } from './scaleState';
@@ -39,14 +39,14 @@ import {
   WALLPAPER_ERROR,
   type ImageSaverState,
   type WallpaperState,
-} from './wallpaper';
-import { useWallpaperTargetDialog, WallpaperTargetDialogHost } from './WallpaperTargetDialog';
+} from './cropWallpaper/wallpaper';
+import { useWallpaperTargetDialog, WallpaperTargetDialogHost } from './cropWallpaper/WallpaperTargetDialog';
 
 /** How long a swipe's page turn and a zoom take. */
 const PAGE_TURN_MS = 300;
 
 // The crop editor is fetched only when crop mode is entered.
-const CropFrame = lazy(() => import('./CropFrame').then((m) => ({ default: m.CropFrame })));
+const CropFrame = lazy(() => import('./cropWallpaper/CropFrame').then((m) => ({ default: m.CropFrame })));
 
 export interface PhotoPageProps {
   gallery: PhotoGalleryActivity;

@@ -1,10 +1,10 @@
-import { Cubit } from '../../core/cubit';
-import { ValueRecord } from '../../core/equality';
-import { FormatError } from '../../core/errors';
-import { debugPrint } from '../../core/log';
-import type { FileBytes, TemporaryFiles } from '../../platform/files/types';
-import { type MethodChannels } from '../../platform/methodChannel/types';
-import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/channels';
+import { Cubit } from '../../../core/cubit';
+import { ValueRecord } from '../../../core/equality';
+import { FormatError } from '../../../core/errors';
+import { debugPrint } from '../../../core/log';
+import type { FileBytes, TemporaryFiles } from '../../../platform/files/types';
+import { type MethodChannels } from '../../../platform/methodChannel/types';
+import { WALLPAPER_CHANNEL } from '../../../platform/methodChannel/channels';
 
 // ---- Image saver: crop mode, cropping and saving ----
 

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { PlatformError } from '../../core/errors';
-import { RecordingFiles } from '../../test/galleryTestFiles';
-import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
-import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/channels';
-import { WebMethodChannels } from '../../platform/methodChannel/web';
+import { PlatformError } from '../../../core/errors';
+import { RecordingFiles } from '../../../test/galleryTestFiles';
+import { MethodChannelRegistry } from '../../../platform/methodChannel/registry';
+import { WALLPAPER_CHANNEL } from '../../../platform/methodChannel/channels';
+import { WebMethodChannels } from '../../../platform/methodChannel/web';
 import {
   CroppedImageSaved,
   ImageSaverBusy,

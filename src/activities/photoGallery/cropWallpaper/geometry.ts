@@ -1,4 +1,4 @@
-import type { Size } from '../../app/common/zoomGeometry';
+import type { Size } from '../../../app/common/zoomGeometry';
 
 /** The crop rectangle keeps the screen's own proportions, whatever the picture's. */
 export function cropAspect(screen: Size): number {

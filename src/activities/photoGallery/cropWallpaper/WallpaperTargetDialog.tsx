@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import Home from '@mui/icons-material/Home';
 import Lock from '@mui/icons-material/Lock';
 import Smartphone from '@mui/icons-material/Smartphone';
-import { useLocalHistoryEntry } from '../../app/navigation/NavigatorView';
+import { useLocalHistoryEntry } from '../../../app/navigation/NavigatorView';
 import { WallpaperLocation } from './wallpaper';
 
 const ROWS: ReadonlyArray<{ label: string; Icon: typeof Home; location: WallpaperLocation }> = [
