@@ -125,7 +125,11 @@ function optionalParts(settings: BuildSettings): OptionalPart[] {
     },
     { name: 'the HLS player', module: /\/node_modules\/hls\.js\//, shown: stations.some(isHlsStream) },
     // No control of this runtime enters crop mode, with any configuration.
-    { name: 'the crop editor', module: /\/src\/activities\/photoGallery\/cropWallpaper\/CropFrame\.tsx$/, shown: false },
+    {
+      name: 'the crop editor',
+      module: /\/src\/activities\/photoGallery\/cropWallpaper\/CropFrame\.tsx$/,
+      shown: false,
+    },
     {
       name: 'the crash-reporting SDK',
       module: /\/src\/platform\/crashReporting\/web\.ts$/,

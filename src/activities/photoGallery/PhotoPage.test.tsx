@@ -12,7 +12,13 @@ import { FakeImageCodec } from '../../platform/imageCodec/fake';
 import { MethodChannelRegistry } from '../../platform/methodChannel/registry';
 import { WALLPAPER_CHANNEL } from '../../platform/methodChannel/channels';
 import { PhotoPageBody } from './PhotoPage';
-import { CroppedImageSaved, ImageSaverCubit, WallpaperCubit, WallpaperSet, type ImageSaverState } from './cropWallpaper/wallpaper';
+import {
+  CroppedImageSaved,
+  ImageSaverCubit,
+  WallpaperCubit,
+  WallpaperSet,
+  type ImageSaverState,
+} from './cropWallpaper/wallpaper';
 
 const gallery = galleryActivity();
 const pictures = gallery.pictures.items;

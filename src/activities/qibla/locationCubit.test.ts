@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocationService } from '../../platform/location/fake';
 import { fakeBrowser } from '../../test/fakeLocationBrowser';
 import { type LocationService } from '../../platform/location/types';
-import { LocationServiceDisabledError, PermissionDeniedError, PositionNotFoundError } from '../../platform/location/errors';
+import {
+  LocationServiceDisabledError,
+  PermissionDeniedError,
+  PositionNotFoundError,
+} from '../../platform/location/errors';
 import { GeolocationStatus as S, LocationCubit, LocationState } from './locationCubit';
 
 /** Creates the controller (which fetches at once) and collects every status it publishes. */

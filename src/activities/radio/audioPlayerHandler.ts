@@ -2,9 +2,20 @@ import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { PlatformError } from '../../core/errors';
 import { developerLog } from '../../core/log';
 import { BaseAudioHandler } from '../../platform/audio/baseHandler';
-import { type AudioPlayer, type AudioServiceConfig, type LoopMode, type PlaybackEvent } from '../../platform/audio/types';
+import {
+  type AudioPlayer,
+  type AudioServiceConfig,
+  type LoopMode,
+  type PlaybackEvent,
+} from '../../platform/audio/types';
 import { ConcatenatingAudioSource, UriAudioSource } from '../../platform/audio/sources';
-import { MediaControl, type AudioProcessingState, type AudioServiceRepeatMode, type AudioServiceShuffleMode, type MediaItem } from '../../platform/audio/mediaState';
+import {
+  MediaControl,
+  type AudioProcessingState,
+  type AudioServiceRepeatMode,
+  type AudioServiceShuffleMode,
+  type MediaItem,
+} from '../../platform/audio/mediaState';
 import { isLoadInterrupted, isNetworkFailure } from '../../platform/audio/failures';
 import type { AppLifecycleState } from '../../platform/lifecycle/types';
 import type { Platform } from '../../platform/platform';
