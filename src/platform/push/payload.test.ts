@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { notificationOpenedMessage, parseNotificationOpenedMessage, parsePushPayload } from './payload';
+import { isWebLink, notificationOpenedMessage, parseNotificationOpenedMessage, parsePushPayload } from './payload';
 
 describe('parsePushPayload', () => {
   it.each<[string, unknown, unknown]>([
@@ -21,9 +21,27 @@ describe('parsePushPayload', () => {
     ['no title', { body: 'B' }, null],
     ['a blank title', { title: '  ', body: 'B' }, null],
     ['no body', { title: 'T' }, null],
-    ['a number as link', { title: 'T', body: 'B', launchUrl: 3 }, null],
-    ['a list as data', { title: 'T', body: 'B', additionalData: ['path'] }, null],
-    ['a text as data', { title: 'T', body: 'B', additionalData: 'path' }, null],
+    // Shown all the same: the opening ignores such a link, and fails on data with no "path".
+    [
+      'a number as link, kept as its JSON text',
+      { title: 'T', body: 'B', launchUrl: 3 },
+      { title: 'T', body: 'B', launchUrl: '3', additionalData: null },
+    ],
+    [
+      'an object as link',
+      { title: 'T', body: 'B', launchUrl: { url: 'https://x.example/' } },
+      { title: 'T', body: 'B', launchUrl: '{"url":"https://x.example/"}', additionalData: null },
+    ],
+    [
+      'a list as data',
+      { title: 'T', body: 'B', additionalData: ['path'] },
+      { title: 'T', body: 'B', launchUrl: null, additionalData: ['path'] },
+    ],
+    [
+      'a text as data',
+      { title: 'T', body: 'B', additionalData: 'path' },
+      { title: 'T', body: 'B', launchUrl: null, additionalData: 'path' },
+    ],
     [
       "a sender's own keys beside a web link, kept as sent",
       { title: 'T', body: 'B', launchUrl: 'https://x.example/', additionalData: { campaign: 'x', n: { a: [1] } } },
@@ -75,7 +93,9 @@ describe('parsePushPayload', () => {
         expect(typeof p.title).toBe('string');
         expect(typeof p.body).toBe('string');
         expect(p.launchUrl === null || typeof p.launchUrl === 'string').toBe(true);
-        expect(p.additionalData === null || Object.getPrototypeOf(p.additionalData) === Object.prototype).toBe(true);
+        // A launch URL that was not text never becomes a web link.
+        const sent = JSON.parse(t.replace(/^\uFEFF/, '')) as { launchUrl?: unknown };
+        if (typeof sent.launchUrl !== 'string' && p.launchUrl !== null) expect(isWebLink(p.launchUrl)).toBe(false);
       }),
     );
   });

@@ -36,17 +36,25 @@ function own(record: Json, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
+/** The "path" the app reads from a notification's additional data; undefined when the data is no object or has none. */
+export function additionalDataPath(additionalData: unknown): unknown {
+  return isPlainObject(additionalData) ? own(additionalData, 'path') : undefined;
+}
+
 /**
- * Reads the launch URL and additional data; undefined when either has the wrong type.
- * The data is the sender's, kept as sent: what it must hold is for the opening to judge.
+ * Reads the launch URL and additional data of a notification object. The data is the
+ * sender's, kept as sent, whatever it holds: what it must hold is for the opening to judge.
+ * A launch URL of another JSON type than text is kept as its JSON text, which the opening
+ * ignores as it does any launch URL that is no web link.
  */
 export function readNotification(value: unknown): OSNotification | undefined {
   if (!isPlainObject(value)) return undefined;
   const launchUrl = own(value, 'launchUrl') ?? null;
   const additionalData = own(value, 'additionalData') ?? null;
-  if (launchUrl !== null && typeof launchUrl !== 'string') return undefined;
-  if (additionalData !== null && !isPlainObject(additionalData)) return undefined;
-  return { launchUrl, additionalData: additionalData === null ? null : { ...additionalData } };
+  return {
+    launchUrl: launchUrl === null || typeof launchUrl === 'string' ? launchUrl : JSON.stringify(launchUrl),
+    additionalData: isPlainObject(additionalData) ? { ...additionalData } : additionalData,
+  };
 }
 
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -82,5 +90,9 @@ export function notificationOpenedMessage(notification: OSNotification): Notific
 /** The page's reader of a message from the worker. */
 export function parseNotificationOpenedMessage(data: unknown): OSNotification | null {
   if (!isPlainObject(data) || own(data, 'type') !== NOTIFICATION_OPENED_MESSAGE) return null;
-  return readNotification(own(data, 'notification')) ?? null;
+  // The worker sends a notification as it read it: a launch URL other than text is not its.
+  const notification = own(data, 'notification');
+  const launchUrl = isPlainObject(notification) ? (own(notification, 'launchUrl') ?? null) : null;
+  if (launchUrl !== null && typeof launchUrl !== 'string') return null;
+  return readNotification(notification) ?? null;
 }

@@ -1,9 +1,12 @@
 /** What the app reads of a notification the user opened. */
 export interface OSNotification {
-  /** A web link to open instead of the app's own screens; null when none was sent. */
+  /**
+   * A web link to open instead of the app's own screens; null when none was sent. A launch URL
+   * sent as another JSON value than text is kept as its JSON text, which is no web link.
+   */
   readonly launchUrl: string | null;
-  /** The sender's extra values (the app reads "path"); null when none were sent. */
-  readonly additionalData: Readonly<Record<string, unknown>> | null;
+  /** The sender's extra values, as sent (the app reads the "path" of an object); null when none were sent. */
+  readonly additionalData: unknown;
 }
 
 /** The push service's record of one opening. */

@@ -75,7 +75,7 @@ describe('WebPushSdk', () => {
     ['no worker as source', notificationOpenedMessage(notification), ORIGIN, null],
     [
       'another shape',
-      { type: 'notification-opened', notification: { additionalData: 'x' } },
+      { type: 'notification-opened', notification: 'x' },
       ORIGIN,
       `${ORIGIN}/sw.js`,
     ],

@@ -107,6 +107,7 @@ describe('onNotificationOpened', () => {
   it.each<[string, OSNotification, () => ReturnType<typeof setUp>]>([
     ['data without "path"', data({ campaign: 'x' }), () => setUp()],
     ['a "path" that is not text', data({ path: 42 }), () => setUp()],
+    ['data that is no object', { launchUrl: null, additionalData: ['path'] }, () => setUp()],
     ['a launch that fails', link('https://news.example.com/'), () => setUp(new FailingUrlLauncher())],
     [
       'no navigator yet',

@@ -1,5 +1,5 @@
 import type { ActivityEntry } from '../../config/records';
-import { isWebLink } from '../../platform/push/payload';
+import { additionalDataPath, isWebLink } from '../../platform/push/payload';
 import type { OSNotificationOpenedResult, PushSdk } from '../../platform/push/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ActivityLauncher, LaunchNavigator } from '../launcher/activityLauncher';
@@ -64,7 +64,7 @@ export async function onNotificationOpened(
     return;
   }
   if (additionalData === null) return;
-  const path = additionalData.path;
+  const path = additionalDataPath(additionalData);
   if (typeof path !== 'string') throw new TypeError(`The notification's "path" is not text: ${typeof path}`);
   const route = deepLinkRoute(path);
   if (route === null) return;
