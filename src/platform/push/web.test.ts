@@ -73,12 +73,7 @@ describe('WebPushSdk', () => {
     ['another origin', notificationOpenedMessage(notification), 'https://evil.example', `${ORIGIN}/sw.js`],
     ['a worker of another origin', notificationOpenedMessage(notification), ORIGIN, 'https://evil.example/sw.js'],
     ['no worker as source', notificationOpenedMessage(notification), ORIGIN, null],
-    [
-      'another shape',
-      { type: 'notification-opened', notification: 'x' },
-      ORIGIN,
-      `${ORIGIN}/sw.js`,
-    ],
+    ['another shape', { type: 'notification-opened', notification: 'x' }, ORIGIN, `${ORIGIN}/sw.js`],
   ])('ignores a message from %s', (_name, data, origin, scriptURL) => {
     const s = makeSdk();
     s.handle();
