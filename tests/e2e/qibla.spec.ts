@@ -9,6 +9,7 @@ import {
   markerAngle,
   openQibla,
   openQiblaOn,
+  positionAsked,
   positionFound,
   qibla,
   runningTurn,
@@ -173,6 +174,7 @@ test('a position that does not come within 20 s says so, not that location is of
   await openQiblaOn(page, { location: 'withoutFix' });
   const q = qibla(page);
   await expect(q.compass).toBeVisible();
+  await positionAsked(page);
   await page.clock.fastForward('00:19');
   await expect(q.alert).toHaveCount(0);
   await page.clock.fastForward('00:01');

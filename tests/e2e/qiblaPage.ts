@@ -108,11 +108,13 @@ export async function firstOpeningWithLocationOff(page: Page): Promise<void> {
 export async function locationWithoutFix(page: Page): Promise<void> {
   await allowLocation(page.context());
   await page.addInitScript(() => {
-    const w = window as unknown as { fixWithheld: boolean };
+    const w = window as unknown as { fixWithheld: boolean; positionsAsked: number };
     w.fixWithheld = true;
+    w.positionsAsked = 0;
     const geo = navigator.geolocation;
     const locate = geo.getCurrentPosition.bind(geo);
     geo.getCurrentPosition = (ok, fail, options) => {
+      w.positionsAsked += 1;
       if (!w.fixWithheld) return locate(ok, fail, options);
       const timeout = {
         code: 3,
@@ -124,6 +126,13 @@ export async function locationWithoutFix(page: Page): Promise<void> {
       setTimeout(() => fail?.(timeout as GeolocationPositionError), options?.timeout ?? Infinity);
     };
   });
+}
+
+/** Waits until the screen has asked for the position withheld by `locationWithoutFix`: its wait starts then. */
+export async function positionAsked(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { positionsAsked: number }).positionsAsked))
+    .toBeGreaterThan(0);
 }
 
 export async function positionFound(page: Page): Promise<void> {
