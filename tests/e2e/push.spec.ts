@@ -102,11 +102,15 @@ test('a push delivered to the worker shows its notification with the data as sen
   page,
   openApp,
   baseURL,
+  shade,
 }) => {
   await openControlled(page, openApp, { notifications: true });
+  // By title: two pushes sent at once may be shown in either order.
   const shown = () =>
     page.evaluate(async () =>
-      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body, n.data]),
+      (await (await navigator.serviceWorker.ready).getNotifications())
+        .map((n) => [n.title, n.body, n.data])
+        .sort(([a], [b]) => String(a).localeCompare(String(b))),
     );
   await deliverPush(page, baseURL!, { title: 'no body' });
   await deliverPush(page, baseURL!, { title: 'A body', body: 42 });
@@ -116,9 +120,15 @@ test('a push delivered to the worker shows its notification with the data as sen
     additionalData: { path: `ventarov3:/${ROUTES.radio}` },
   });
   await deliverPush(page, baseURL!, { title: 'A path', body: 'not text', additionalData: { path: 42, more: [1] } });
+  // What the user sees: the two notifications, and nothing for the other pushes.
+  await shade.waitFor('New lesson');
+  await shade.waitFor('A path');
+  expect(shade.shown.map((n) => n.title).sort()).toEqual(['A path', 'New lesson']);
+  // The browser's record of them, with their data. It is read only once both are in the shade:
+  // a read while one is still on its way there takes it for closed, and forgets it.
   await expect.poll(shown).toEqual([
-    ['New lesson', 'Lesson 6 is ready', { launchUrl: null, additionalData: { path: `ventarov3:/${ROUTES.radio}` } }],
     ['A path', 'not text', { launchUrl: null, additionalData: { path: 42, more: [1] } }],
+    ['New lesson', 'Lesson 6 is ready', { launchUrl: null, additionalData: { path: `ventarov3:/${ROUTES.radio}` } }],
   ]);
 });
 
