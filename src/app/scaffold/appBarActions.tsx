@@ -113,19 +113,19 @@ function OverflowMenuButton({
   actions: readonly AppBarAction[];
 }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Each choice is a new object, so that choosing the same item again runs it again.
-  const [chosen, setChosen] = useState<{ readonly action: AppBarAction } | null>(null);
-  const ran = useRef<{ readonly action: AppBarAction } | null>(null);
+  // The item chosen from the open menu, run once the menu has closed.
+  const chosen = useRef<AppBarAction | null>(null);
   const close = () => setAnchor(null);
   const menu = useDeferredPart(overflowMenuPart, anchor !== null);
   // The open menu is an entry of the navigator: back closes it first.
   useLocalHistoryEntry(anchor !== null, close);
   // A chosen item runs once the menu has left the navigator, so that what it pushes lands on the screen's own route.
   useEffect(() => {
-    if (!chosen || anchor !== null || ran.current === chosen) return;
-    ran.current = chosen;
-    chosen.action.menuItem.value(context);
-  }, [chosen, anchor, context]);
+    const action = chosen.current;
+    if (!action || anchor !== null) return;
+    chosen.current = null;
+    action.menuItem.value(context);
+  }, [anchor, context]);
   return (
     <>
       <IconButton
@@ -142,7 +142,7 @@ function OverflowMenuButton({
           actions={actions}
           onClose={close}
           onChoose={(a) => {
-            setChosen({ action: a });
+            chosen.current = a;
             close();
           }}
         />

@@ -6,8 +6,8 @@ const PREFIX = 'flutter.';
 
 /**
  * Values are kept as JSON under a common prefix so foreign keys never collide. A write
- * the storage refuses (full, or blocked since the start) is kept in memory instead, so
- * it holds for the run; a later write that the storage takes replaces it there.
+ * the storage refuses (full, say, or taken away since the start) is kept in memory instead,
+ * so it holds for the run; a later write that the storage takes replaces it there.
  */
 class LocalStorageStore implements PreferencesStore {
   private readonly unsaved = new Map<string, unknown>();
