@@ -29,12 +29,20 @@ async function boxOf(target: Locator): Promise<Box> {
 /** Every target is at least 48 by 48, and no two share an edge or overlap. */
 async function expectTapTargets(targets: Locator): Promise<void> {
   await expect(targets.first()).toBeVisible();
-  const named = await targets.evaluateAll((els) =>
-    els.map((el) => ({
-      name: el.getAttribute('aria-label') ?? el.textContent ?? '',
-      ...el.getBoundingClientRect().toJSON(),
-    })),
-  );
+  // The locator's elements are found a step before they are measured. The app bar's buttons
+  // are drawn anew when their tooltips arrive, and a button replaced between the two steps
+  // measures 0 by 0 out of the document: such a reading is taken again.
+  const measure = () =>
+    targets.evaluateAll((els) =>
+      els.every((el) => el.isConnected)
+        ? els.map((el) => ({
+            name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+            ...(el.getBoundingClientRect().toJSON() as Box),
+          }))
+        : null,
+    );
+  let named = await measure();
+  while (named === null) named = await measure();
   for (const t of named) {
     expect(t.width, `${t.name} wide`).toBeGreaterThanOrEqual(48);
     expect(t.height, `${t.name} high`).toBeGreaterThanOrEqual(48);

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { DeferredPart, useDeferredPart } from './deferredPart';
 
 // The tooltip brings the popup positioning engine, far more code than the first screen's
@@ -8,8 +8,32 @@ const tooltipPart = new DeferredPart('tooltips', () =>
   import('@mui/material/Tooltip').then((m) => ({ Tooltip: m.default })),
 );
 
-/** A control's tooltip (shown on hover and long press) once the tooltip code has arrived. */
-export function AppTooltip({ title, children }: { title: string; children: ReactElement }): ReactNode {
+interface FocusHandlers {
+  onFocus?: (e: FocusEvent<HTMLElement>) => void;
+  onBlur?: (e: FocusEvent<HTMLElement>) => void;
+}
+
+/**
+ * A control's tooltip (shown on hover, long press and keyboard focus) once the tooltip code has
+ * arrived. Wrapping the control in its tooltip draws the control anew, and the new one would
+ * not have the old one's focus: a control that has the focus when the code comes gets its
+ * tooltip once the focus has left it.
+ */
+export function AppTooltip({ title, children }: { title: string; children: ReactElement<FocusHandlers> }): ReactNode {
   const part = useDeferredPart(tooltipPart, false);
-  return part ? <part.Tooltip title={title}>{children}</part.Tooltip> : children;
+  const [focused, setFocused] = useState(false);
+  const [wrapped, setWrapped] = useState(false);
+  if (part && !focused && !wrapped) setWrapped(true);
+  if (part && wrapped) return <part.Tooltip title={title}>{children}</part.Tooltip>;
+  const own = children.props;
+  return cloneElement(children, {
+    onFocus: (e) => {
+      setFocused(true);
+      own.onFocus?.(e);
+    },
+    onBlur: (e) => {
+      setFocused(false);
+      own.onBlur?.(e);
+    },
+  });
 }
